@@ -1,0 +1,2 @@
+// Hook for per-test matchers and clean-up shared by every test file.
+export {};

@@ -1,0 +1,4 @@
+import { installMemoryPlatform } from './src/platform/memory';
+
+// Every test file starts with a fresh memory set of the device facilities.
+installMemoryPlatform();

@@ -1,0 +1,101 @@
+/**
+ * Every value the build supplies: service hosts, site values, identifiers, social
+ * profiles and the song-vote tokens. Values are read, in order, from the settings the
+ * host serves beside the web build (`globalThis.__APP_RUNTIME_SETTINGS__`), from the build's
+ * environment (`__APP_BUILD_SETTINGS__`, variables named `APP_*`), and else from the defaults
+ * below, which point at the demo services on this machine.
+ *
+ * The vote tokens are secrets: nothing may log or show `settings.voteTokens`.
+ */
+
+export type EditionKey = 'nuv' | 'orvel' | 'kiru';
+type Raw = Record<string, string | undefined>;
+
+declare const __APP_BUILD_SETTINGS__: Raw | undefined;
+
+function sources(): Raw[] {
+  const runtime = (globalThis as { __APP_RUNTIME_SETTINGS__?: Raw }).__APP_RUNTIME_SETTINGS__;
+  const build = typeof __APP_BUILD_SETTINGS__ !== 'undefined' ? __APP_BUILD_SETTINGS__ : undefined;
+  const env = typeof process !== 'undefined' && process.env ? (process.env as Raw) : undefined;
+  return [runtime, build, env].filter((s): s is Raw => !!s);
+}
+
+function read(name: string, fallback: string): string {
+  for (const source of sources()) {
+    const value = source[name];
+    if (value !== undefined && value !== '') return value;
+  }
+  return fallback;
+}
+
+const perEdition = (name: string, fallback: (i: number) => string): [string, string, string] => [
+  read(`${name}_0`, fallback(0)),
+  read(`${name}_1`, fallback(1)),
+  read(`${name}_2`, fallback(2)),
+];
+
+const DEMO_ORIGIN = 'http://127.0.0.1:8484';
+
+const EDITION_BUNDLES: Record<EditionKey, string> = {
+  nuv: 'br.com.nuv.app',
+  orvel: 'br.com.radioorvel.app',
+  kiru: 'br.com.kiru.app',
+};
+
+function editionKey(): EditionKey {
+  const value = read('APP_EDITION', 'nuv').toLowerCase();
+  return value === 'orvel' || value === 'kiru' ? value : 'nuv';
+}
+
+const edition = editionKey();
+const origin = read('APP_DEMO_ORIGIN', DEMO_ORIGIN);
+const host = (name: string) => read(name, origin).replace(/\/+$/, '');
+
+const SOCIAL_NETWORKS = ['instagram', 'facebook', 'twitter', 'linkedin', 'youtube'] as const;
+export type SocialNetwork = (typeof SOCIAL_NETWORKS)[number];
+
+function socialProfiles(index: number): Record<SocialNetwork, string> {
+  const out = {} as Record<SocialNetwork, string>;
+  for (const network of SOCIAL_NETWORKS) {
+    out[network] = read(
+      `APP_SOCIAL_${network.toUpperCase()}_${index}`,
+      `https://www.${network}.com/edition${index}`,
+    );
+  }
+  return out;
+}
+
+export const settings = {
+  edition,
+  /** The web build sets it from the edition; a phone build reports its own. */
+  bundleId: read('APP_BUNDLE_ID', EDITION_BUNDLES[edition]),
+  applicationName: read('APP_APPLICATION_NAME', edition === 'nuv' ? 'NUV' : edition === 'orvel' ? 'Rádio Orvel' : 'Kiru'),
+  appVersion: read('APP_VERSION', '1.0.0'),
+  hosts: {
+    publishingApi: host('APP_PUBLISHING_API'),
+    serviceApi: host('APP_SERVICE_API'),
+    audioApi: host('APP_AUDIO_API'),
+    fileHost: host('APP_FILE_HOST'),
+    adServer: host('APP_AD_SERVER'),
+    collector: host('APP_COLLECTOR'),
+    /** Where the web build's update manifest is served. */
+    updates: host('APP_UPDATES_HOST'),
+  },
+  /** Host name of each edition's web site (the `site` query value). */
+  siteValues: perEdition('APP_SITE', (i) => ['nuv.demo', 'radioorvel.demo', 'kiru.demo'][i]),
+  adNetworkCode: read('APP_AD_NETWORK_CODE', '1000'),
+  analyticsPropertyIds: perEdition('APP_ANALYTICS_PROPERTY', (i) => `UA-0000000-${i + 1}`),
+  pushAppIds: perEdition('APP_PUSH_APP_ID', (i) => `00000000-0000-0000-0000-00000000000${i}`),
+  recommendationPublisherIds: {
+    android: perEdition('APP_RECOMMENDATIONS_ANDROID', (i) => `demo-android-${i}`),
+    ios: perEdition('APP_RECOMMENDATIONS_IOS', (i) => `demo-ios-${i}`),
+  },
+  /** Secret: never logged, shown or persisted. Empty unless the build or host supplies it. */
+  voteTokens: perEdition('APP_VOTE_TOKEN', () => ''),
+  socialProfiles: [socialProfiles(0), socialProfiles(1), socialProfiles(2)] as const,
+  /** Edition 0's public web address; its "aovivo/:id" paths are deep links. */
+  webAddress: read('APP_WEB_ADDRESS', origin).replace(/\/+$/, ''),
+  contactMail: read('APP_CONTACT_MAIL', 'contato@nuv.demo'),
+} as const;
+
+export type Settings = typeof settings;

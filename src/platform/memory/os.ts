@@ -1,0 +1,6 @@
+import type { OSInfo, PlatformOS } from '../os';
+
+export class MemoryOS implements OSInfo {
+  OS: PlatformOS = 'android';
+  isWeb = false;
+}

@@ -1,0 +1,25 @@
+import type { KeyValueStorage } from '../storage';
+
+/** Storage held in a map; `failReads`/`failWrites` make the device's storage misbehave. */
+export class MemoryStorage implements KeyValueStorage {
+  readonly items = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+  /** When set, reads never settle (a read that hangs). */
+  hangReads = false;
+  writes: Array<{ key: string; value: string }> = [];
+
+  async getItem(key: string): Promise<string | null> {
+    if (this.hangReads) return new Promise<string | null>(() => undefined);
+    if (this.failReads) throw new Error('storage read failed');
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('storage write failed');
+    this.writes.push({ key, value });
+    this.items.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    this.items.delete(key);
+  }
+}

@@ -1,0 +1,6 @@
+import type { OSInfo } from '../os';
+
+export class WebOS implements OSInfo {
+  readonly OS = 'android' as const;
+  readonly isWeb = true;
+}

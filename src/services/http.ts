@@ -1,0 +1,89 @@
+import { transport } from '../platform/fetch';
+
+/** Why a request failed. The message is plain text, safe to keep in the state. */
+export type HttpFailureKind = 'timeout' | 'network' | 'status' | 'parse';
+
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+    /** The reply's status, when a reply arrived. */
+    readonly status: number | null = null,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  /** Milliseconds; the request is aborted after it. */
+  timeoutMs?: number;
+  /** 'json' (default) parses the body; 'text' returns it as it stands. */
+  responseType?: 'json' | 'text';
+  body?: unknown;
+}
+
+export const DEFAULT_TIMEOUT_MS = 15000;
+
+/** A failure's plain message, for the state and breadcrumbs (never the error object itself). */
+export function failureMessage(error: unknown): string {
+  if (error instanceof HttpError) return error.message;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+async function request<T>(method: string, url: string, options: RequestOptions = {}): Promise<T> {
+  const { headers = {}, timeoutMs = DEFAULT_TIMEOUT_MS, responseType = 'json', body } = options;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+
+  const init: RequestInit = { method, headers: { ...headers }, signal: controller.signal };
+  if (body !== undefined) {
+    init.body = typeof body === 'string' ? body : JSON.stringify(body);
+    const hasType = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type');
+    if (!hasType) (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
+  }
+
+  let response: Response;
+  let text: string;
+  try {
+    response = await transport().fetch(url, init);
+    text = await response.text();
+  } catch {
+    throw timedOut
+      ? new HttpError('timeout', `Tempo esgotado: ${method} ${stripQuery(url)}`)
+      : new HttpError('network', `Falha de rede: ${method} ${stripQuery(url)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  if (!response.ok) {
+    throw new HttpError('status', `HTTP ${response.status}: ${method} ${stripQuery(url)}`, response.status);
+  }
+  if (responseType === 'text') return text as T;
+  if (text.trim() === '') return null as T;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new HttpError('parse', `Resposta inválida: ${method} ${stripQuery(url)}`, response.status);
+  }
+}
+
+// Query strings may carry identifiers; messages keep only the address.
+function stripQuery(url: string): string {
+  const at = url.indexOf('?');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+export const http = {
+  get: <T = unknown>(url: string, options?: RequestOptions) => request<T>('GET', url, options),
+  post: <T = unknown>(url: string, body?: unknown, options?: RequestOptions) =>
+    request<T>('POST', url, { ...options, body }),
+  delete: <T = unknown>(url: string, body?: unknown, options?: RequestOptions) =>
+    request<T>('DELETE', url, { ...options, body }),
+};
