@@ -1,0 +1,79 @@
+// Shared set-up of the browser tests: the demo services on a free loopback port serving one
+// edition's build, and Debian's Chromium driven by playwright-core.
+import { chromium } from 'playwright-core';
+import { existsSync, mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDemo } from '../demo/server.mjs';
+import { buildEdition } from '../scripts/build.mjs';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const EDITIONS = ['nuv', 'orvel', 'kiru'];
+export const screenshotsDir = path.join(root, 'e2e', 'screenshots');
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** Serves one edition's build (building it when it is missing) with fresh demo services. */
+export async function serveEdition(edition) {
+  const webRoot = path.join(root, 'dist', 'web', edition);
+  if (!existsSync(path.join(webRoot, 'index.html')) || process.env.E2E_REBUILD) {
+    await buildEdition(edition, { quiet: true });
+  }
+  return startDemo({ port: 0, webRoot, edition });
+}
+
+export async function control(demo, body) {
+  const res = await fetch(`${demo.url}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control failed: ${res.status}`);
+}
+
+export async function records(demo) {
+  const res = await fetch(`${demo.url}/__records`);
+  return res.json();
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(screenshotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
+}
+
+/** A fresh page that fails the test on any uncaught page error. */
+export async function openPage(browser, url, { viewport = { width: 412, height: 860 } } = {}) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(url);
+  return { page, context, errors };
+}

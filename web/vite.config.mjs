@@ -1,0 +1,50 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const EDITIONS = ['nuv', 'orvel', 'kiru'];
+
+/** The APP_* variables of the environment become the build's settings. */
+function buildSettings(edition) {
+  const out = { APP_EDITION: edition };
+  for (const [key, value] of Object.entries(process.env)) {
+    if (key.startsWith('APP_') && value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+export function editionFromEnv() {
+  const edition = (process.env.EDITION || 'nuv').toLowerCase();
+  if (!EDITIONS.includes(edition)) {
+    throw new Error(`EDITION must be one of ${EDITIONS.join(', ')}, not "${edition}"`);
+  }
+  return edition;
+}
+
+export default defineConfig(({ mode }) => {
+  const edition = editionFromEnv();
+  const dev = mode !== 'production';
+  return {
+    root: here,
+    base: '/',
+    plugins: [react()],
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: path.join(here, 'react-native.ts') }],
+      extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    },
+    define: {
+      global: 'globalThis',
+      __DEV__: JSON.stringify(dev),
+      __APP_BUILD_SETTINGS__: JSON.stringify(buildSettings(edition)),
+      'process.env.NODE_ENV': JSON.stringify(dev ? 'development' : 'production'),
+    },
+    build: {
+      outDir: path.resolve(here, '..', 'dist', 'web', edition),
+      emptyOutDir: true,
+      sourcemap: false,
+      chunkSizeWarningLimit: 2000,
+    },
+  };
+});
