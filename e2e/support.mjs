@@ -40,13 +40,28 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-/** Serves one edition's build (building it when it is missing) with fresh demo services. */
+const built = new Set();
+
+/**
+ * Serves one edition's test build (with the store hook) and fresh demo services. The build is
+ * made once per run, so a test never sees a stale bundle.
+ */
 export async function serveEdition(edition) {
-  const webRoot = path.join(root, 'dist', 'web', edition);
-  if (!existsSync(path.join(webRoot, 'index.html')) || process.env.E2E_REBUILD) {
-    await buildEdition(edition, { quiet: true });
+  const webRoot = path.join(root, 'dist', 'e2e', edition);
+  if (!built.has(edition) && !(process.env.E2E_REUSE_BUILD && existsSync(path.join(webRoot, 'index.html')))) {
+    await buildEdition(edition, { quiet: true, debugHook: true });
   }
+  built.add(edition);
   return startDemo({ port: 0, webRoot, edition });
+}
+
+/** The app's state, read through the test build's hook. */
+export async function appState(page) {
+  return page.evaluate(() => window.__app.getState());
+}
+
+export async function dispatch(page, action) {
+  await page.evaluate((a) => window.__app.dispatch(a), action);
 }
 
 export async function control(demo, body) {

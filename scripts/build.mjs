@@ -19,14 +19,15 @@ function jsFiles(dir) {
   return out;
 }
 
-export async function buildEdition(edition, { quiet = false } = {}) {
+export async function buildEdition(edition, { quiet = false, debugHook = false } = {}) {
   process.env.EDITION = edition;
+  process.env.APP_DEBUG_HOOK = debugHook ? '1' : '';
   await build({
     configFile: path.join(root, 'web', 'vite.config.mjs'),
     mode: 'production',
     logLevel: quiet ? 'warn' : 'info',
   });
-  const outDir = path.join(root, 'dist', 'web', edition);
+  const outDir = path.join(root, 'dist', debugHook ? 'e2e' : 'web', edition);
   let raw = 0;
   let gz = 0;
   for (const file of jsFiles(outDir)) {
@@ -34,7 +35,7 @@ export async function buildEdition(edition, { quiet = false } = {}) {
     raw += bytes.length;
     gz += gzipSync(bytes, { level: 9 }).length;
   }
-  console.log(`[${edition}] JavaScript: ${(raw / 1024).toFixed(1)} kB, gzip ${(gz / 1024).toFixed(1)} kB`);
+  console.log(`[${edition}${debugHook ? ', test build' : ''}] JavaScript: ${(raw / 1024).toFixed(1)} kB, gzip ${(gz / 1024).toFixed(1)} kB`);
   return outDir;
 }
 

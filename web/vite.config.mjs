@@ -26,6 +26,8 @@ export function editionFromEnv() {
 export default defineConfig(({ mode }) => {
   const edition = editionFromEnv();
   const dev = mode !== 'production';
+  // Browser-test builds expose the store on window; every other build leaves the hook out.
+  const debugHook = process.env.APP_DEBUG_HOOK === '1';
   return {
     root: here,
     base: '/',
@@ -37,11 +39,12 @@ export default defineConfig(({ mode }) => {
     define: {
       global: 'globalThis',
       __DEV__: JSON.stringify(dev),
+      __DEBUG_HOOK__: JSON.stringify(debugHook),
       __APP_BUILD_SETTINGS__: JSON.stringify(buildSettings(edition)),
       'process.env.NODE_ENV': JSON.stringify(dev ? 'development' : 'production'),
     },
     build: {
-      outDir: path.resolve(here, '..', 'dist', 'web', edition),
+      outDir: path.resolve(here, '..', 'dist', debugHook ? 'e2e' : 'web', edition),
       emptyOutDir: true,
       sourcemap: false,
       chunkSizeWarningLimit: 2000,

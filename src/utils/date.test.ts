@@ -84,7 +84,7 @@ describe('ParseDate', () => {
   });
 
   test('reads the date of a feed item', () => {
-    // Midday at -03:00 is 5 November in every zone from -12 to +8 hours.
+    // Midday at -03:00 falls in November in every time zone.
     expect(ParseDate({ date: 'Tue, 05 Nov 2024 12:00:00 -0300', format: 'YYYY-MM' })).toBe('2024-11');
   });
 
