@@ -1,0 +1,6 @@
+import { pickFields } from '../actions';
+
+export const sharePost = (args: { url: string; title: string; message: string; callback?: () => void }) => ({
+  type: '@share/sharePost' as const,
+  payload: pickFields(args, ['url', 'title', 'message', 'callback']),
+});
