@@ -1,0 +1,44 @@
+// The file host: on-demand audio under /audios/encodeds/ and the pictures under /imagens/.
+import { applyFault } from '../lib/faults.mjs';
+import { sound } from '../lib/mp3.mjs';
+import { picture } from '../lib/png.mjs';
+import { notFound, send, sendBuffer } from '../lib/respond.mjs';
+
+const SIZES = {
+  emissora: [480, 480],
+  programa: [480, 480],
+  evento: [480, 480],
+  quadrada: [480, 480],
+  podcast: [480, 480],
+  categoria: [300, 300],
+  capa: [300, 300],
+  icone: [96, 96],
+  audio: [320, 180],
+  larga: [640, 360],
+  fundo: [800, 450],
+  publicidade: [300, 250],
+};
+
+export function register(router, app) {
+  const pictures = new Map();
+
+  router.add('GET', '/audios/encodeds/*file', async ({ req, res, params }) => {
+    const recipe = app.content.files.get(params.file);
+    if (!recipe) return notFound(res, 'Arquivo não encontrado.');
+    if (await applyFault(req, res, app.faults.take('files'), { contentType: 'audio/mpeg', malformed: 'nao e mp3 '.repeat(400) })) return;
+    sendBuffer(req, res, sound(recipe), 'audio/mpeg', { 'Cache-Control': 'public, max-age=3600' });
+  });
+
+  router.add('GET', '/imagens/:kind/:file', async ({ req, res, params }) => {
+    const size = SIZES[params.kind];
+    const name = /^([a-z0-9-]{1,80})\.png$/.exec(params.file)?.[1];
+    if (!size || !name) return notFound(res, 'Imagem não encontrada.');
+    if (await applyFault(req, res, app.faults.take('files'), { contentType: 'image/png', malformed: 'nao e png' })) return;
+    const key = `${params.kind}/${name}`;
+    if (!pictures.has(key)) {
+      if (pictures.size > 300) pictures.clear();
+      pictures.set(key, picture(key, ...size));
+    }
+    send(res, 200, pictures.get(key), { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
+  });
+}
