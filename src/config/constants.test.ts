@@ -20,7 +20,6 @@ import {
   logos,
   logosUrls,
   assetUri,
-  type PlayerStateValue,
 } from './constants';
 
 type Constants = typeof import('./constants');
@@ -288,23 +287,28 @@ describe('texts and constants a typo would hide in', () => {
       const values = Object.values(table);
       expect(new Set(values).size).toBe(values.length);
     }
-    expect(Object.keys(playerState)).toEqual(
-      expect.arrayContaining(['buffering', 'none', 'paused', 'playing', 'ready', 'stopped', 'error', 'reconnecting']),
-    );
-    expect(Object.keys(playerEvents).sort()).toEqual(
-      [
-        'playbackError',
-        'playbackQueueEnded',
-        'playbackState',
-        'playbackTrackChanged',
-        'remotePlay',
-        'remotePause',
-        'remoteNext',
-        'remotePrevious',
-        'remoteStop',
-        'remoteDuck',
-      ].sort(),
-    );
+    expect(Object.keys(playerState)).toEqual([
+      'buffering',
+      'none',
+      'paused',
+      'playing',
+      'ready',
+      'stopped',
+      'error',
+      'reconnecting',
+    ]);
+    expect(Object.keys(playerEvents)).toEqual([
+      'playbackError',
+      'playbackQueueEnded',
+      'playbackState',
+      'playbackTrackChanged',
+      'remotePlay',
+      'remotePause',
+      'remoteNext',
+      'remotePrevious',
+      'remoteStop',
+      'remoteDuck',
+    ]);
     expect(Object.keys(PlayerCapabilities)).toEqual(['play', 'pause', 'skip_to_next', 'skip_to_previous', 'stop']);
   });
 
@@ -342,7 +346,7 @@ describe('assetUri', () => {
 describe('engine names agree with the audio engine contract', () => {
   // Type-level: a renamed state, event or capability on either side fails the type check.
   const states: readonly EngineState[] = Object.values(playerState).filter(
-    (s): s is Exclude<PlayerStateValue, 'reconnecting'> => s !== 'reconnecting',
+    (s): s is Exclude<(typeof playerState)[keyof typeof playerState], 'reconnecting'> => s !== 'reconnecting',
   );
   const events: readonly (keyof EngineEventMap)[] = Object.values(playerEvents);
   const capabilities: readonly EngineCapability[] = Object.values(PlayerCapabilities);

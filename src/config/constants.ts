@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { crashReporter } from '../platform/crashReporter';
+import type { EngineState } from '../platform/audioEngine';
 import { settings, type SocialNetwork } from './settings';
 import nuvLogo from '../assets/images/nuv.png';
 import orvelLogo from '../assets/images/radioorvel.png';
@@ -278,13 +279,9 @@ export const metrics = {
   tempo: 2,
 } as const;
 
-/**
- * Playback states of the audio engine. `reconnecting` is ours alone: the engine never reports
- * it. `connecting` is the engine's state while it opens a stream.
- */
+/** Playback states of the audio engine. `reconnecting` is ours alone: the engine never reports it. */
 export const playerState = {
   buffering: 'buffering',
-  connecting: 'connecting',
   none: 'none',
   paused: 'paused',
   playing: 'playing',
@@ -294,7 +291,8 @@ export const playerState = {
   reconnecting: 'reconnecting',
 } as const;
 
-export type PlayerStateValue = (typeof playerState)[keyof typeof playerState];
+/** What `player.state` holds: any state the engine reports (also ones the app never compares), or ours. */
+export type PlayerStateValue = EngineState | typeof playerState.reconnecting;
 
 /** Events of the audio engine and of its playback service that the app listens to. */
 export const playerEvents = {
