@@ -1,4 +1,5 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer } from 'redux';
+import type { AppAction } from '../domains/actions';
 import { aovivo } from '../domains/aovivo/reducer';
 import { auth } from '../domains/auth/reducer';
 import { cookie } from '../domains/cookie/reducer';
@@ -17,7 +18,7 @@ import { publicidade } from '../domains/publicidade/reducer';
 import { share } from '../domains/share/reducer';
 
 // Key order is the state's order; the persistence set-up names five of these keys.
-export const rootReducer = combineReducers({
+const combined = combineReducers({
   general,
   inicio,
   player,
@@ -36,6 +37,10 @@ export const rootReducer = combineReducers({
   publicidade,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combined>;
+
+// The slice reducers take only our actions, which hides their state from redux's inference of
+// what a store may be created with; state it here.
+export const rootReducer = combined as unknown as Reducer<RootState, AppAction, Partial<RootState>>;
 
 export default rootReducer;

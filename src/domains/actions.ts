@@ -33,18 +33,21 @@ type ActionsOf<M> = {
   [K in keyof M]: M[K] extends (...args: any[]) => infer A ? A : never;
 }[keyof M];
 
+// Type aliases rather than interfaces, so that these fit redux's plain action type as the
+// creators' actions do.
+
 /** Restarts the refresh timer as it passes the middleware; no slice or worker takes it. */
-export interface RefreshAction {
+export type RefreshAction = {
   type: 'REFRESH';
-}
+};
 
 /** The persistence layer's end of restore; `payload` is the stored record, unchecked. */
-export interface RehydrateAction {
+export type RehydrateAction = {
   type: 'persist/REHYDRATE';
   key?: string;
   payload?: unknown;
   err?: unknown;
-}
+};
 
 export type AppAction =
   | ActionsOf<typeof general>

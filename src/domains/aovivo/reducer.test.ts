@@ -12,7 +12,7 @@ describe('aovivo reducer', () => {
     ['setIdToPlayAfterLoad', initialState, a.setIdToPlayAfterLoad({ radioId: '3' }), { ...initialState, radioIdToPlayAfterLoad: '3' }],
     ['setCurrent', initialState, a.setCurrent({ current: own }), { ...initialState, current: own }],
     ['getInformations raises loading and clears the error', { ...shown, error: 'erro' }, a.getInformations({ url: 'https://live' }), { ...shown, loading: true }],
-    ['getInformationsSuccess replaces the three lists, keeping current', { ...shown, loading: true }, a.getInformationsSuccess({ emissoras: [], transmissao_extra: [extra], afiliadas: [] }), { ...shown, emissoras: [], afiliadas: [] }],
+    ['getInformationsSuccess replaces the three lists and clears the error, keeping current', { ...shown, loading: true, error: 'erro' }, a.getInformationsSuccess({ emissoras: [], transmissao_extra: [], afiliadas: [afiliada, afiliada] }), { ...shown, emissoras: [], transmissao_extra: [], afiliadas: [afiliada, afiliada] }],
     ['getInformationsFail keeps the lists and current', { ...shown, loading: true }, a.getInformationsFail({ error: 'erro' }), { ...shown, error: 'erro' }],
   ])('%s', (_name, state, action, expected) => {
     expect(aovivo(state, action)).toEqual(expected);

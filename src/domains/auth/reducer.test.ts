@@ -8,7 +8,7 @@ const signedIn: AuthState = { ...initialState, userInfo: user, state: 's1', erro
 describe('auth reducer', () => {
   test.each<[string, AuthState, AppAction, AuthState]>([
     ['clearAuth leaves the prompt and loading', signedIn, a.clearAuth(), { ...signedIn, userInfo: null, error: false, state: '' }],
-    ['getInformations stores the state', initialState, a.getInformations({ state: 's2', callback: () => undefined }), { ...initialState, loading: true, state: 's2' }],
+    ['getInformations stores the state and clears the error', { ...initialState, error: 'invalid_request' }, a.getInformations({ state: 's2', callback: () => undefined }), { ...initialState, loading: true, state: 's2' }],
     ['getInformationsSuccess', { ...initialState, loading: true, error: 'x' }, a.getInformationsSuccess({ userInfo: user }), { ...initialState, userInfo: user }],
     ['getInformationsFail keeps the account', signedIn, a.getInformationsFail({ error: 'invalid_request' }), { ...signedIn, error: 'invalid_request', loading: false }],
     ['setLoading', initialState, a.setLoading({ loading: true }), { ...initialState, loading: true }],

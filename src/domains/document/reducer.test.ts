@@ -8,7 +8,7 @@ const shown: DocumentState = { ...initialState, documents: links };
 describe('document reducer', () => {
   test.each<[string, DocumentState, AppAction, DocumentState]>([
     ['loadDocuments', { ...shown, error: 'x' }, a.loadDocuments(), { ...shown, loading: true, error: false }],
-    ['loadDocumentsSuccess', { ...initialState, loading: true }, a.loadDocumentsSucess({ data: links }), shown],
+    ['loadDocumentsSuccess leaves the error as it was', { ...initialState, loading: true, error: 'x' }, a.loadDocumentsSucess({ data: links }), { ...shown, error: 'x' }],
     ['loadDocumentsFail keeps the links shown', { ...shown, loading: true }, a.loadDocumentsFail({ error: 'HTTP 500' }), { ...shown, error: 'HTTP 500' }],
   ])('%s', (_name, state, action, expected) => {
     expect(document(state, action)).toEqual(expected);

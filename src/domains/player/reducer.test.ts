@@ -29,6 +29,7 @@ describe('player reducer', () => {
     ['updatePlaylist', busy, a.updatePlaylist({ playlist: [audio] }), { ...busy, playlist: [audio] }],
     ['addPlayerInfo stores queue and header, clears the error, not origem', busy, a.addPlayerInfo({ header: 'Destaques', playlist: [audio], origem: 'mais' }), { ...busy, header: 'Destaques', playlist: [audio], error: null }],
     ['setPlayerState playing ends the reconnection', busy, a.setPlayerState({ state: 'playing' }), { ...busy, state: 'playing', reconnecting: false }],
+    ['setPlayerState playing ends it also for a track that is not live', { ...busy, current: audio }, a.setPlayerState({ state: 'playing' }), { ...busy, current: audio, state: 'playing', reconnecting: false }],
     ['setPlayerState other than playing keeps the reconnection', busy, a.setPlayerState({ state: 'paused' }), { ...busy, state: 'paused' }],
     ['setCurrent clears the error', busy, a.setCurrent({ current: audio }), { ...busy, current: audio, error: null }],
     ['setModal', initialState, a.setModal({ modal: true }), { ...initialState, modal: true }],
