@@ -1,0 +1,69 @@
+import { LIMIT_OF_TRACKS_PER_PLAYLIST, PlayerCapabilities, type PlayerCapability } from '../../config/constants';
+import { audioEngine } from '../../platform/audioEngine';
+import type { Track, TrackId } from '../../types/track';
+import { log } from '../../utils/log';
+
+/** An ad is the track titled "publicidade"; nothing else marks it. */
+export const isAd = (track: Track | null | undefined): boolean => !!track && track.title === 'publicidade';
+
+export const isLive = (track: Track | null | undefined): boolean => !!track && track.categoryEvent === 'ao vivo';
+
+/** Ids of the state's lists are compared by their text. */
+export const sameIdAsText = (a: TrackId | null | undefined, b: TrackId | null | undefined): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/** The last place of `id` in `list` (ids as text), or -1. */
+export function lastIndexById(list: readonly Track[], id: TrackId | null | undefined): number {
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    if (sameIdAsText(list[i]?.id, id)) return i;
+  }
+  return -1;
+}
+
+/**
+ * The queue a preparation hands the engine: from the last track whose id is `trackId` to the
+ * end, then the tracks before it, at most 15. Without a match, or at index 0, the first 15.
+ */
+export function reorderPlaylist(playlist: readonly Track[], trackId?: TrackId | null): Track[] {
+  const list = Array.isArray(playlist) ? playlist.filter((t): t is Track => !!t && typeof t === 'object') : [];
+  const at = lastIndexById(list, trackId);
+  const ordered = at <= 0 ? list : [...list.slice(at), ...list.slice(0, at)];
+  return ordered.slice(0, LIMIT_OF_TRACKS_PER_PLAYLIST);
+}
+
+/** Lock-screen controls for a list: skips only for a queue of several non-live tracks. */
+export function capabilitiesFor(list: readonly Track[], videoPublicity: boolean, ios: boolean): PlayerCapability[] {
+  const base: PlayerCapability[] = ios
+    ? [PlayerCapabilities.play, PlayerCapabilities.pause]
+    : [PlayerCapabilities.play, PlayerCapabilities.pause, PlayerCapabilities.stop];
+  const skips = list.length > 1 && !isLive(list[0]) && !videoPublicity;
+  return skips ? [PlayerCapabilities.skip_to_previous, PlayerCapabilities.skip_to_next, ...base] : base;
+}
+
+/** Removes the engine-queue entry at `index`; true when removed, false when refused. Never fails. */
+export async function removeTrackInQueue(index: number): Promise<boolean> {
+  try {
+    await audioEngine().remove(index);
+    log('track removed - indexes: ', index);
+    return true;
+  } catch {
+    log('track not removed');
+    return false;
+  }
+}
+
+/** A text for labels: a feed title kept as its element list reads as its second element. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) {
+    const part = (value[1] ?? value[0]) as { __text?: unknown } | undefined;
+    return typeof part?.__text === 'string' ? part.__text : '';
+  }
+  return '';
+}
+
+/** A playback rate the engine accepts: the stored speed, else 1. */
+export function validRate(rate: unknown): number {
+  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0 ? rate : 1;
+}

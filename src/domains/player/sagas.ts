@@ -1,0 +1,388 @@
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, delay, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { RootState } from '../../app/rootReducer';
+import { PlayerCapabilities } from '../../config/constants';
+import { audioEngine } from '../../platform/audioEngine';
+import { isAndroid, isIOS } from '../../platform/os';
+import { failureMessage } from '../../services/http';
+import type { AdTrack, Track } from '../../types/track';
+import { crashlyticsLog } from '../../utils/log';
+import type { ActionOf } from '../actions';
+import { checkTrackAndSendAStartEvent, logEventAndSetProperties } from '../event/actions';
+import { setLastRadioHeard } from '../local/actions';
+import { setModal as setAdModal, setPlayerPublicity } from '../publicidade/actions';
+import { requestPlayerPublicity } from '../publicidade/sagas';
+import {
+  addPlayerInfo,
+  setCurrent,
+  setModal,
+  setModalAllTracks,
+  setNewOrigem,
+  setPlayerStarted,
+  skipToId as skipToIdAction,
+} from './actions';
+import {
+  ListenWhenPlayerError,
+  ListenWhenPlayerNeedsInterrupt,
+  ListenWhenQueueEnd,
+  ListenWhenStatusChanged,
+  ListenWhenTrackChanged,
+} from './listeners';
+import { asText, capabilitiesFor, isAd, isLive, lastIndexById, reorderPlaylist } from './queue';
+import { checkModalStateAndChangeCurrentScreen, updateCurrentPlayerInformation } from './trackChange';
+
+export { reorderPlaylist, removeTrackInQueue } from './queue';
+
+export const SETUP_CAPABILITIES_WAIT_MS = 2000;
+export const NOT_STARTED_RETRY_MS = 1000;
+export const IOS_RESET_WAIT_MS = 500;
+export const SKIP_RETRY_MS = 1000;
+/** Re-dispatches of one preparation while the engine is not set up (30 s in all). */
+export const MAX_PREPARE_RETRIES = 30;
+/** Re-dispatches of one skip whose queue entry reads back empty. */
+export const MAX_SKIP_RETRIES = 5;
+
+/** What one run of the player workflow keeps between its workers. */
+interface PlayerContext {
+  listeners: Task | null;
+  /** The preparation being re-dispatched while the engine is not set up, and how often. */
+  preparing: { payload: unknown; count: number };
+  skipping: { trackId: unknown; count: number };
+}
+
+const selectPlayer = (state: RootState) => state.player;
+const selectVideoPublicity = (state: RootState) => state.publicidade.videoPublicity;
+const selectAppState = (state: RootState) => state.general.appState;
+const selectPlayerStarted = (state: RootState) => state.player.playerStarted;
+
+const engine = () => audioEngine();
+
+/** The engine's listeners, started together; each keeps going through its own failures. */
+function* runListeners(): SagaIterator {
+  yield all([
+    fork(ListenWhenTrackChanged),
+    fork(ListenWhenQueueEnd),
+    fork(ListenWhenStatusChanged),
+    fork(ListenWhenPlayerNeedsInterrupt),
+    fork(ListenWhenPlayerError),
+  ]);
+}
+
+/**
+ * Sets the engine up and starts its listeners. A playback service that already runs (a
+ * restarted script on Android) is the engine to use: it is not set up again, and set-up
+ * goes on as for a fresh one. Listeners are started once per run.
+ */
+export function* setupTrackPlayer(context: PlayerContext): SagaIterator {
+  try {
+    crashlyticsLog('[Player Saga] - Setup Begin');
+    const player = engine();
+    const running: boolean = yield call([player, player.isServiceRunning]);
+    if (!(isAndroid() && running)) {
+      yield call([player, player.setupPlayer], { waitForBuffer: isIOS(), playBuffer: 0, autoHandleInterruptions: false });
+    }
+    yield delay(SETUP_CAPABILITIES_WAIT_MS);
+    yield call([player, player.updateOptions], {
+      capabilities: [
+        PlayerCapabilities.stop,
+        PlayerCapabilities.play,
+        PlayerCapabilities.pause,
+        PlayerCapabilities.skip_to_previous,
+        PlayerCapabilities.skip_to_next,
+      ],
+    });
+    if (!context.listeners?.isRunning()) context.listeners = yield fork(runListeners);
+    yield put(setPlayerStarted({ started: true }));
+  } catch (error) {
+    crashlyticsLog(`[Player Saga] - Setup Error: ${failureMessage(error)}`);
+  }
+}
+
+/** The lock-screen controls for `list`, or for the engine queue when no list is given. */
+export function* checkPlaylistAndUpdateCapabilities(list?: Track[]): SagaIterator {
+  try {
+    crashlyticsLog('[Saga Player] - checkPlaylistAndUpdateCapabilities - Begin');
+    const player = engine();
+    const tracks: Track[] = Array.isArray(list) ? list : yield call([player, player.getQueue]);
+    const videoPublicity: boolean = yield select(selectVideoPublicity);
+    const capabilities = capabilitiesFor(tracks, videoPublicity, isIOS());
+    yield call([player, player.updateOptions], {
+      capabilities,
+      ...(isAndroid() ? { continuePlaybackWhenAppKilled: true } : {}),
+    });
+    crashlyticsLog('[Saga Player] - checkPlaylistAndUpdateCapabilities - Success');
+  } catch (error) {
+    crashlyticsLog(`[Saga Player] - checkPlaylistAndUpdateCapabilities - Error${failureMessage(error)}`);
+  }
+}
+
+function* updateCapabilities(): SagaIterator {
+  yield call(checkPlaylistAndUpdateCapabilities);
+}
+
+/** Hands the engine a new queue; playback starts at the engine's track change. */
+export function* preparePlayer(context: PlayerContext, action: ActionOf<'@player/preparePlayer'>): SagaIterator {
+  const { payload } = action;
+  try {
+    crashlyticsLog('[Saga Player] - preparePlayer - Begin');
+    const started: boolean = yield select(selectPlayerStarted);
+    if (!started) {
+      crashlyticsLog('[Saga Player] - preparePlayer - !playerStarted');
+      const count = context.preparing.payload === payload ? context.preparing.count + 1 : 1;
+      if (count > MAX_PREPARE_RETRIES) {
+        context.preparing = { payload: null, count: 0 };
+        crashlyticsLog('[Saga Player] - preparePlayer - Error the player was never set up');
+        return;
+      }
+      context.preparing = { payload, count };
+      yield delay(NOT_STARTED_RETRY_MS);
+      // The same payload object, so that its retries are counted.
+      yield put({ type: '@player/preparePlayer', payload });
+      return;
+    }
+    context.preparing = { payload: null, count: 0 };
+
+    const player = engine();
+    if (isIOS()) {
+      yield call([player, player.reset]);
+      yield delay(IOS_RESET_WAIT_MS);
+    } else {
+      const appState: string = yield select(selectAppState);
+      if (appState === 'background') {
+        crashlyticsLog('[Saga Player] - preparePlayer - appState === background');
+        return;
+      }
+      yield call([player, player.reset]);
+    }
+
+    yield put(setPlayerPublicity({ trackPublicicy: null }));
+    yield put(setNewOrigem({ origem: payload.origem ?? '' }));
+    const list: Track[] = Array.isArray(payload.playlist) ? payload.playlist.filter(Boolean) : [];
+    yield call(checkPlaylistAndUpdateCapabilities, list);
+    const queue = reorderPlaylist(list, payload.trackId);
+    yield put(addPlayerInfo({ header: payload.header, playlist: queue, origem: payload.origem }));
+
+    let audioAd: AdTrack | null = null;
+    if (queue.length > 0 && isLive(queue[0])) {
+      yield put(setLastRadioHeard({ lastRadioId: queue[0].id ?? null }));
+      if (!payload.withoutPublicity) {
+        const ad: AdTrack | null = yield call(requestPlayerPublicity, list);
+        if (ad) {
+          yield put(setPlayerPublicity({ trackPublicicy: ad }));
+          if (ad.isVideo) {
+            yield put(setAdModal({ open: true }));
+            yield put(setModal({ modal: false }));
+          } else {
+            audioAd = ad;
+            yield put(setModalAllTracks({ open: false }));
+          }
+        }
+      }
+    }
+
+    const entries = audioAd ? [audioAd, ...queue] : queue;
+    if (entries.length > 0) yield call([player, player.add], entries);
+    crashlyticsLog('[Saga Player] - preparePlayer - Success');
+  } catch (error) {
+    crashlyticsLog(`[Saga Player] - preparePlayer - Error${failureMessage(error)}`);
+  }
+}
+
+export function* play(): SagaIterator {
+  try {
+    crashlyticsLog('[Player Saga] - Play Begin');
+    const videoPublicity: boolean = yield select(selectVideoPublicity);
+    if (videoPublicity) return;
+    const { current }: RootState['player'] = yield select(selectPlayer);
+    const player = engine();
+    if (current && current.type !== 'default') yield call([player, player.seekTo], 5);
+    yield call([player, player.play]);
+    yield put({ type: 'REFRESH' });
+    if (current && current.id !== undefined && current.id !== null && current.id !== '') {
+      const queue: Track[] = yield call([player, player.getQueue]);
+      const nextTrack = queue.findIndex((track) => track?.id === current.id);
+      yield put(checkTrackAndSendAStartEvent({ track: current.id, nextTrack, isPlay: true }));
+    }
+    crashlyticsLog('[Player Saga] - Play Success');
+  } catch (error) {
+    crashlyticsLog(`[Player Saga] - Play Error: ${failureMessage(error)}`);
+  }
+}
+
+export function* pause(): SagaIterator {
+  try {
+    crashlyticsLog('[Player Saga] - Pause Begin');
+    const player = engine();
+    yield call([player, player.pause]);
+    crashlyticsLog('[Player Saga] - Pause Success');
+  } catch (error) {
+    crashlyticsLog(`[Player Saga] - Pause Error: ${failureMessage(error)}`);
+  }
+}
+
+/** The analytics event of the previous and next buttons. */
+function navigationEvent(current: Track | null, action: 'next' | 'back', origem: string) {
+  const category = current?.categoryEvent;
+  const subtitle = asText(current?.subtitle);
+  let label = '';
+  if (category === 'on demand') {
+    label = [
+      `${current?.category}`,
+      current?.programEvent || 'null',
+      current?.quadroEvent || 'null',
+      `${current?.qualifier}`,
+      subtitle,
+    ].join(' | ');
+  } else if (category === 'podcast') {
+    label = `${current?.title} | ${subtitle}`;
+  }
+  return logEventAndSetProperties({
+    action,
+    categoria: category ?? '',
+    label,
+    categoriaDoAudio: current?.category ?? '',
+    programa: current?.programEvent ?? '',
+    quadro: current?.quadroEvent ?? '',
+    qualificador: current?.qualifier ?? '',
+    audio: current?.tituloEvent || subtitle,
+    origem,
+  });
+}
+
+export function* next(): SagaIterator {
+  try {
+    const { current, playlist, origem, header }: RootState['player'] = yield select(selectPlayer);
+    const player = engine();
+    yield call([player, player.pause]);
+    yield put(setNewOrigem({ origem: '' }));
+    if (isAd(current)) {
+      crashlyticsLog('[Player Saga]- Next - current?.title === publicidade');
+      return;
+    }
+    yield put(navigationEvent(current, 'next', origem || header));
+    const at = lastIndexById(playlist, current?.id);
+    const target = at >= 0 && at + 1 < playlist.length ? at + 1 : 0;
+    yield call([player, player.skip], target);
+    crashlyticsLog('[Player Saga] - Next Success');
+  } catch (error) {
+    crashlyticsLog(`[Player Saga] - Next Error:  ${failureMessage(error)}`);
+  }
+}
+
+export function* prev(): SagaIterator {
+  try {
+    crashlyticsLog('[Player Saga] - Prev Begin');
+    const { current, playlist, origem, header }: RootState['player'] = yield select(selectPlayer);
+    const player = engine();
+    yield call([player, player.pause]);
+    if (isAd(current)) {
+      crashlyticsLog('[Player Saga] - Prev - current?.title === publicidade');
+      return;
+    }
+    yield put(setNewOrigem({ origem: '' }));
+    yield put(navigationEvent(current, 'back', origem || header));
+    const at = lastIndexById(playlist, current?.id);
+    const target = at - 1 >= 0 && at - 1 < playlist.length ? at - 1 : playlist.length - 1;
+    yield call([player, player.skip], target);
+    crashlyticsLog('[Player Saga] - Prev Success');
+  } catch (error) {
+    crashlyticsLog(`[Player Saga] - Prev Error: ${failureMessage(error)}`);
+  }
+}
+
+export function* prevTime(action: ActionOf<'@player/prevTime'>): SagaIterator {
+  try {
+    crashlyticsLog('[Player Saga] - PrevTime Begin');
+    const player = engine();
+    const position: number = yield call([player, player.getPosition]);
+    const seconds = Number(action.payload?.seconds) || 0;
+    // Never before the start of the track.
+    yield call([player, player.seekTo], Math.max(0, (Number(position) || 0) - seconds));
+    crashlyticsLog('[Player Saga] - PrevTime Success');
+  } catch (error) {
+    crashlyticsLog(`[Player Saga] - PrevTime Error: ${failureMessage(error)}`);
+  }
+}
+
+export function* nextTime(action: ActionOf<'@player/nextTime'>): SagaIterator {
+  try {
+    crashlyticsLog('[Player Saga] - NextTime Begin');
+    const player = engine();
+    const position: number = yield call([player, player.getPosition]);
+    const seconds = Number(action.payload?.seconds) || 0;
+    yield call([player, player.seekTo], (Number(position) || 0) + seconds);
+    crashlyticsLog('[Player Saga] - NextTime Success');
+  } catch (error) {
+    crashlyticsLog(`[Player Saga] - NextTime Error: ${failureMessage(error)}`);
+  }
+}
+
+export function* skipToId(context: PlayerContext, action: ActionOf<'@player/skipToId'>): SagaIterator {
+  const trackId = action.payload?.trackId;
+  try {
+    crashlyticsLog('[Saga Player] - skipToId - Begin');
+    const player = engine();
+    const queue: Track[] = yield call([player, player.getQueue]);
+    const index = queue.findIndex((track) => track?.id === trackId);
+    if (index >= 0) {
+      const entry: Track | undefined = yield call([player, player.getTrack], index);
+      if (!entry) {
+        const count = context.skipping.trackId === trackId ? context.skipping.count + 1 : 1;
+        if (count <= MAX_SKIP_RETRIES) {
+          context.skipping = { trackId, count };
+          yield delay(SKIP_RETRY_MS);
+          if (trackId !== undefined) yield put(skipToIdAction({ trackId }));
+        } else {
+          context.skipping = { trackId: undefined, count: 0 };
+          crashlyticsLog('[Saga Player] - skipToId Error: the queue entry never read back');
+        }
+      } else {
+        context.skipping = { trackId: undefined, count: 0 };
+        yield call([player, player.skip], index);
+      }
+    }
+    crashlyticsLog('[Saga Player] - skipToId - Success');
+  } catch (error) {
+    crashlyticsLog(`[Saga Player] - skipToId Error: ${failureMessage(error)}`);
+  }
+}
+
+export function* clearPlayer(): SagaIterator {
+  try {
+    crashlyticsLog('[Saga Player] - clearPlayer - Begin');
+    yield put(setModal({ modal: false }));
+    yield put(setCurrent({ current: null }));
+    yield put(setPlayerPublicity({ trackPublicicy: null }));
+    const player = engine();
+    yield call([player, player.reset]);
+    crashlyticsLog('[Saga Player] - clearPlayer - Success');
+  } catch (error) {
+    crashlyticsLog(`[Saga Player] - clearPlayer - Error: ${failureMessage(error)}`);
+  }
+}
+
+/** The player workflow: every command of the "@player/" domain that reaches the engine. */
+export function* playerSaga(): SagaIterator {
+  const context: PlayerContext = {
+    listeners: null,
+    preparing: { payload: null, count: 0 },
+    skipping: { trackId: undefined, count: 0 },
+  };
+  yield all([
+    takeLatest('@player/clearPlayer', clearPlayer),
+    takeEvery('@player/setup', setupTrackPlayer, context),
+    takeEvery('@player/setCurrent', checkModalStateAndChangeCurrentScreen),
+    takeLatest('@player/setModal', checkModalStateAndChangeCurrentScreen),
+    takeLatest('@player/setModalAllTracks', checkModalStateAndChangeCurrentScreen),
+    takeLatest('@player/play', play),
+    takeLatest('@player/pause', pause),
+    takeLatest('@player/next', next),
+    takeLatest('@player/prev', prev),
+    takeLatest('@player/prevTime', prevTime),
+    takeLatest('@player/nextTime', nextTime),
+    takeLatest('@player/skipToId', skipToId, context),
+    takeLatest('@player/preparePlayer', preparePlayer, context),
+    takeLatest('@player/updateCapabilities', updateCapabilities),
+    takeLatest('@player/updateCurrentPlayerInformation', updateCurrentPlayerInformation),
+  ]);
+}

@@ -1,0 +1,99 @@
+import { PlayerCapabilities, playerEvents, playerState } from '../config/constants';
+import type { AudioEngine, EngineCapability, EngineEventName, EngineState } from './audioEngine';
+import { MemoryAudioEngine } from './memory/audioEngine';
+import { WebAudioEngine } from './web/audioEngine';
+import type { Track } from '../types/track';
+
+// The edition tables name the engine's events, states and controls; the engine must use the
+// same texts. A value added to one side only fails here, in the type check and at run time.
+const events: EngineEventName[] = Object.values(playerEvents);
+const capabilities: EngineCapability[] = Object.values(PlayerCapabilities);
+const states: EngineState[] = Object.values(playerState).filter(
+  (s): s is Exclude<typeof s, 'reconnecting'> => s !== playerState.reconnecting,
+);
+
+describe('the engine contract and the edition tables', () => {
+  it('share event, state and capability names', () => {
+    expect(new Set(events)).toEqual(
+      new Set([
+        'playback-error',
+        'playback-queue-ended',
+        'playback-state',
+        'playback-track-changed',
+        'remote-play',
+        'remote-pause',
+        'remote-next',
+        'remote-previous',
+        'remote-stop',
+        'remote-duck',
+      ]),
+    );
+    expect(capabilities).toHaveLength(5);
+    expect(states).not.toContain('reconnecting');
+  });
+});
+
+/** An element stand-in for the web engine: enough for queue operations. */
+class QuietAudio extends EventTarget {
+  preload = '';
+  currentTime = 0;
+  duration = NaN;
+  paused = true;
+  ended = false;
+  error = null;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  src = '';
+  getAttribute = () => this.src || null;
+  removeAttribute = () => {
+    this.src = '';
+  };
+  load = () => undefined;
+  canPlayType = () => '';
+  play = async () => {
+    this.paused = false;
+  };
+  pause = () => {
+    this.paused = true;
+  };
+}
+
+const engines: Array<[string, () => AudioEngine]> = [
+  ['memory', () => new MemoryAudioEngine()],
+  ['web', () => new WebAudioEngine({ createAudio: () => new QuietAudio() as unknown as HTMLAudioElement, mediaSession: null })],
+];
+
+const t = (id: number): Track => ({ id, url: `https://files.test/${id}.mp3`, title: `t${id}`, type: 'default' });
+
+describe.each(engines)('the %s engine keeps the queue contract', (_name, make) => {
+  it('adds, inserts, skips, removes and resets the same way', async () => {
+    const engine = make();
+    const changes: unknown[] = [];
+    engine.addEventListener('playback-track-changed', (e) => changes.push(e));
+
+    expect(await engine.getActiveTrackIndex()).toBeUndefined();
+    expect(await engine.add([t(1), t(2)])).toBe(0);
+    expect(changes).toEqual([{ track: undefined, position: 0, nextTrack: 0 }]);
+    expect(await engine.add(t(3))).toBe(2);
+    expect(changes).toHaveLength(1);
+
+    await engine.skip(1);
+    expect(changes.at(-1)).toEqual({ track: 0, position: 0, nextTrack: 1 });
+    expect(await engine.add(t(9), 1)).toBe(1);
+    expect((await engine.getActiveTrack())?.id).toBe(2);
+    expect(await engine.getActiveTrackIndex()).toBe(2);
+    expect((await engine.getTrack(1))?.id).toBe(9);
+    expect(await engine.getTrack(7)).toBeUndefined();
+
+    await expect(engine.remove(2)).rejects.toThrow();
+    await expect(engine.remove(8)).rejects.toThrow();
+    await expect(engine.skip(-1)).rejects.toThrow();
+    await engine.remove(1);
+    expect((await engine.getQueue()).map((x) => x.id)).toEqual([1, 2, 3]);
+    expect(await engine.getActiveTrackIndex()).toBe(1);
+
+    await engine.reset();
+    expect(await engine.getQueue()).toEqual([]);
+    expect(await engine.getActiveTrack()).toBeUndefined();
+  });
+});

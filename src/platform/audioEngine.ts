@@ -1,0 +1,136 @@
+import { facility } from './registry';
+import type { Track } from '../types/track';
+import type { TrackChangedEvent } from '../types/records';
+
+/**
+ * The audio engine: one queue of tracks, a background playback service and the lock-screen
+ * and headset controls. The string values below are the ones `playerState`, `playerEvents`
+ * and `PlayerCapabilities` of the edition tables hold; the engine modules cannot import
+ * those tables (they read device information at load, before the platform is installed).
+ */
+
+export type EngineState =
+  | 'none'
+  | 'ready'
+  | 'connecting'
+  | 'buffering'
+  | 'playing'
+  | 'paused'
+  | 'stopped'
+  | 'error';
+
+export type EngineCapability = 'play' | 'pause' | 'stop' | 'skip-to-next' | 'skip-to-previous';
+
+/** Error code for a source that cannot be loaded (network down, missing file, bad format). */
+export const SOURCE_ERROR_CODE = 'playback-source';
+
+export interface SetupOptions {
+  /** Wait until enough audio is buffered before playback starts. */
+  waitForBuffer?: boolean;
+  /** Seconds of audio that must be buffered before playback may start. */
+  playBuffer?: number;
+  /** Let the engine pause by itself when another app takes the audio output. */
+  autoHandleInterruptions?: boolean;
+}
+
+export interface EngineOptions {
+  capabilities: EngineCapability[];
+  /** Android: playback goes on when the app is removed from the recent apps. */
+  continuePlaybackWhenAppKilled?: boolean;
+}
+
+export interface Progress {
+  /** Seconds. */
+  position: number;
+  /** Seconds; 0 while unknown and for endless streams. */
+  duration: number;
+  buffered: number;
+}
+
+export interface PlaybackStateEvent {
+  state: EngineState;
+}
+
+export interface PlaybackErrorEvent {
+  code: string;
+  message: string;
+}
+
+export interface QueueEndedEvent {
+  /** Index of the entry that ended. */
+  track?: number;
+  position: number;
+}
+
+/** Another app takes the audio output (`paused` or `permanent`) or gives it back (neither). */
+export interface RemoteDuckEvent {
+  paused: boolean;
+  permanent: boolean;
+}
+
+export interface EngineEventMap {
+  'playback-track-changed': TrackChangedEvent;
+  'playback-state': PlaybackStateEvent;
+  'playback-queue-ended': QueueEndedEvent;
+  'playback-error': PlaybackErrorEvent;
+  'remote-duck': RemoteDuckEvent;
+  'remote-play': Record<string, never>;
+  'remote-pause': Record<string, never>;
+  'remote-stop': Record<string, never>;
+  'remote-next': Record<string, never>;
+  'remote-previous': Record<string, never>;
+}
+
+export type EngineEventName = keyof EngineEventMap;
+
+export interface EngineSubscription {
+  remove(): void;
+}
+
+/** The playback service: run once by the engine when its service starts. */
+export type PlaybackService = () => Promise<void> | void;
+
+export interface AudioEngine {
+  /** Prepares the engine and starts its playback service. Resolves at once when already set up. */
+  setupPlayer(options: SetupOptions): Promise<void>;
+  updateOptions(options: EngineOptions): Promise<void>;
+  /** Stops playback and empties the queue. */
+  reset(): Promise<void>;
+  /**
+   * Adds at the end, or before the entry at `insertBeforeIndex`; resolves the index of the
+   * first added entry. Adding to an empty queue makes its first entry the active one.
+   */
+  add(tracks: Track | Track[], insertBeforeIndex?: number): Promise<number | undefined>;
+  /** Rejects for an index outside the queue and for the active entry. */
+  remove(index: number): Promise<void>;
+  /** Makes the entry at `index` active; playback goes on when it was playing. */
+  skip(index: number): Promise<void>;
+  getQueue(): Promise<Track[]>;
+  /** Undefined for an index outside the queue. */
+  getTrack(index: number): Promise<Track | undefined>;
+  /** Undefined while the queue is empty. */
+  getActiveTrackIndex(): Promise<number | undefined>;
+  getActiveTrack(): Promise<Track | undefined>;
+  getPosition(): Promise<number>;
+  getDuration(): Promise<number>;
+  getProgress(): Promise<Progress>;
+  seekTo(seconds: number): Promise<void>;
+  setRate(rate: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  isServiceRunning(): Promise<boolean>;
+  addEventListener<E extends EngineEventName>(
+    event: E,
+    listener: (data: EngineEventMap[E]) => void,
+  ): EngineSubscription;
+  /** The app entry hands over its playback service; the engine runs it when its service starts. */
+  registerPlaybackService(factory: () => PlaybackService): void;
+}
+
+declare module './registry' {
+  interface Facilities {
+    audioEngine: AudioEngine;
+  }
+}
+
+export const audioEngine = (): AudioEngine => facility('audioEngine');

@@ -1,0 +1,410 @@
+import { WebAudioEngine, type HlsConstructor, type HlsInstance } from './audioEngine';
+import type { EngineEventMap, EngineEventName } from '../audioEngine';
+import type { Track } from '../../types/track';
+
+/** Just enough of HTMLAudioElement: the test fires the element's events itself. */
+class FakeAudio extends EventTarget {
+  preload = '';
+  currentTime = 0;
+  duration = NaN;
+  paused = true;
+  ended = false;
+  error: { code: number; message: string } | null = null;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  playCalls = 0;
+  canPlayHls = false;
+  refusePlay: Error | null = null;
+  buffered = { length: 0, end: () => 0 };
+  private source: string | null = null;
+
+  get src(): string {
+    return this.source ?? '';
+  }
+  set src(value: string) {
+    this.source = value;
+    this.ended = false;
+    this.error = null;
+    this.currentTime = 0;
+    this.playbackRate = this.defaultPlaybackRate;
+  }
+  getAttribute(name: string): string | null {
+    return name === 'src' ? this.source : null;
+  }
+  removeAttribute(name: string): void {
+    if (name === 'src') this.source = null;
+  }
+  load(): void {
+    this.fire('emptied');
+  }
+  canPlayType(type: string): string {
+    return type === 'application/vnd.apple.mpegurl' && this.canPlayHls ? 'maybe' : '';
+  }
+  async play(): Promise<void> {
+    this.playCalls += 1;
+    if (this.refusePlay) throw this.refusePlay;
+    this.paused = false;
+  }
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    this.fire('pause');
+  }
+  fire(type: string): void {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+class FakeMediaSession {
+  metadata: unknown = null;
+  playbackState = 'none';
+  handlers = new Map<string, (() => void) | null>();
+  setActionHandler(action: string, handler: (() => void) | null): void {
+    this.handlers.set(action, handler);
+  }
+}
+
+class FakeMetadata {
+  constructor(readonly init: { title: string; artist: string; album: string; artwork: { src: string }[] }) {}
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function setupEngine(options: { loadHls?: () => Promise<HlsConstructor>; stallTimeoutMs?: number } = {}) {
+  const audio = new FakeAudio();
+  const session = new FakeMediaSession();
+  const engine = new WebAudioEngine({
+    createAudio: () => audio as unknown as HTMLAudioElement,
+    mediaSession: session as unknown as MediaSession,
+    loadHls: options.loadHls,
+    stallTimeoutMs: options.stallTimeoutMs,
+  });
+  const events: Array<{ name: EngineEventName; data: unknown }> = [];
+  const names: EngineEventName[] = [
+    'playback-track-changed',
+    'playback-state',
+    'playback-queue-ended',
+    'playback-error',
+    'remote-play',
+    'remote-pause',
+    'remote-stop',
+    'remote-next',
+    'remote-previous',
+  ];
+  for (const name of names) {
+    engine.addEventListener(name, (data: EngineEventMap[typeof name]) => events.push({ name, data }));
+  }
+  const of = (name: EngineEventName) => events.filter((e) => e.name === name).map((e) => e.data);
+  return { engine, audio, session, events, of };
+}
+
+const song = (id: number, extra: Partial<Track> = {}): Track => ({
+  id,
+  url: `http://files.test/${id}.mp3`,
+  title: `Title ${id}`,
+  artist: `Artist ${id}`,
+  artwork2: `http://files.test/${id}.jpg`,
+  categoryEvent: 'on demand',
+  type: 'default',
+  ...extra,
+});
+
+const station: Track = {
+  id: 'radio',
+  url: 'http://streams.test/live.mp3',
+  title: 'Jornal da Manhã',
+  icon_title: 'Rádio NUV',
+  categoryEvent: 'ao vivo',
+  isLiveStream: true,
+  type: 'default',
+};
+
+beforeAll(() => {
+  (globalThis as { MediaMetadata?: unknown }).MediaMetadata = FakeMetadata;
+});
+afterAll(() => {
+  delete (globalThis as { MediaMetadata?: unknown }).MediaMetadata;
+});
+
+describe('web audio engine: queue and track changes', () => {
+  it('makes the first entry added to an empty queue active, loads it and names it on the lock screen', async () => {
+    const { engine, audio, session, of } = setupEngine();
+    expect(await engine.add([song(1), song(2)])).toBe(0);
+    expect(of('playback-track-changed')).toEqual([{ track: undefined, position: 0, nextTrack: 0 }]);
+    expect(audio.src).toBe('http://files.test/1.mp3');
+    expect(audio.playCalls).toBe(0);
+    expect((session.metadata as FakeMetadata).init).toEqual({
+      title: 'Title 1',
+      artist: 'Artist 1',
+      album: '',
+      artwork: [{ src: 'http://files.test/1.jpg' }],
+    });
+    expect(await engine.getActiveTrackIndex()).toBe(0);
+  });
+
+  it('inserts before an index, keeping the active entry active, and refuses to remove the active entry', async () => {
+    const { engine } = setupEngine();
+    await engine.add([song(1), song(2)]);
+    await engine.skip(1);
+    expect(await engine.add(song(9, { title: 'publicidade' }), 1)).toBe(1);
+    expect((await engine.getQueue()).map((t) => t.id)).toEqual([1, 9, 2]);
+    expect((await engine.getActiveTrack())?.id).toBe(2);
+    await expect(engine.remove(2)).rejects.toThrow();
+    await engine.remove(1);
+    expect((await engine.getQueue()).map((t) => t.id)).toEqual([1, 2]);
+    expect(await engine.getActiveTrackIndex()).toBe(1);
+    await expect(engine.skip(5)).rejects.toThrow();
+  });
+
+  it('moves on to the next entry when one ends and reports the end of the queue after the last', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1), song(2)]);
+    await engine.play();
+    audio.fire('playing');
+    audio.currentTime = 30;
+    audio.ended = true;
+    audio.fire('ended');
+    expect(of('playback-track-changed').at(-1)).toEqual({ track: 0, position: 30, nextTrack: 1 });
+    expect(audio.src).toBe('http://files.test/2.mp3');
+    expect(audio.playCalls).toBe(2);
+
+    audio.fire('playing');
+    audio.currentTime = 12;
+    audio.ended = true;
+    audio.fire('ended');
+    expect(of('playback-queue-ended')).toEqual([{ track: 1, position: 12 }]);
+    expect(of('playback-state').at(-1)).toEqual({ state: 'stopped' });
+  });
+
+  it('keeps the chosen rate across track changes', async () => {
+    const { engine, audio } = setupEngine();
+    await engine.add([song(1), song(2)]);
+    await engine.setRate(1.5);
+    await engine.skip(1);
+    expect(audio.playbackRate).toBe(1.5);
+    await expect(engine.setRate(0)).rejects.toThrow();
+  });
+
+  it('empties the queue on reset without reporting an error', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1)]);
+    await engine.play();
+    audio.fire('playing');
+    await engine.reset();
+    expect(await engine.getQueue()).toEqual([]);
+    expect(await engine.getActiveTrackIndex()).toBeUndefined();
+    expect(audio.getAttribute('src')).toBeNull();
+    expect(of('playback-state').at(-1)).toEqual({ state: 'none' });
+    expect(of('playback-error')).toEqual([]);
+  });
+});
+
+describe('web audio engine: states and errors', () => {
+  it('reports connecting, buffering, playing and paused as the element goes through them', async () => {
+    const { engine, audio, session, of } = setupEngine();
+    await engine.add([song(1)]);
+    await engine.play();
+    audio.fire('waiting');
+    audio.fire('playing');
+    await engine.pause();
+    expect(of('playback-state')).toEqual([
+      { state: 'connecting' },
+      { state: 'buffering' },
+      { state: 'playing' },
+      { state: 'paused' },
+    ]);
+    expect(session.playbackState).toBe('paused');
+  });
+
+  it.each([
+    [2, 'playback-source'],
+    [4, 'playback-source'],
+    [3, 'playback-unknown'],
+  ])('maps the element error code %s to "%s"', async (code, expected) => {
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1)]);
+    audio.error = { code, message: 'boom' };
+    audio.fire('error');
+    expect(of('playback-error')).toEqual([{ code: expected, message: 'boom' }]);
+    expect(of('playback-state').at(-1)).toEqual({ state: 'error' });
+  });
+
+  it('ignores an aborted load', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1)]);
+    audio.error = { code: 1, message: 'aborted' };
+    audio.fire('error');
+    expect(of('playback-error')).toEqual([]);
+  });
+
+  it('reports a live stream that ends as a source failure, not as the end of the queue', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.add([station]);
+    await engine.play();
+    audio.fire('playing');
+    audio.ended = true;
+    audio.fire('ended');
+    expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'the stream ended' }]);
+    expect(of('playback-queue-ended')).toEqual([]);
+  });
+
+  it('moves on from a pre-roll of a live queue to the station when the pre-roll ends', async () => {
+    const { engine, audio, of } = setupEngine();
+    const preroll = song(7, { title: 'publicidade', categoryEvent: 'ao vivo', duration: 15 });
+    await engine.add([preroll, station]);
+    await engine.play();
+    audio.fire('playing');
+    audio.duration = 15;
+    audio.currentTime = 15;
+    audio.ended = true;
+    audio.fire('ended');
+    expect(of('playback-error')).toEqual([]);
+    expect(of('playback-track-changed').at(-1)).toEqual({ track: 0, position: 15, nextTrack: 1 });
+    expect(audio.src).toBe(station.url);
+  });
+
+  it('reports a stream of unbounded length that ends as a source failure', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1, { categoryEvent: 'ao vivo' })]);
+    await engine.play();
+    audio.fire('playing');
+    audio.duration = Infinity;
+    audio.ended = true;
+    audio.fire('ended');
+    expect(of('playback-error')).toHaveLength(1);
+  });
+
+  it('reports a track without a playable address as a source failure after its track change', async () => {
+    const { engine, of, events } = setupEngine();
+    await engine.add([song(1, { url: 'javascript:alert(1)' })]);
+    await flush();
+    expect(events.map((e) => e.name)).toEqual(['playback-track-changed', 'playback-state', 'playback-error']);
+    expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'the track has no playable address' }]);
+  });
+
+  it('fails a source that gives no data for too long, and loads it again on the next play', async () => {
+    jest.useFakeTimers();
+    try {
+      const { engine, audio, of } = setupEngine({ stallTimeoutMs: 1000 });
+      await engine.add([station]);
+      await engine.play();
+      audio.fire('playing');
+      audio.fire('waiting');
+      jest.advanceTimersByTime(999);
+      expect(of('playback-error')).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'no data from the source' }]);
+
+      const before = audio.playCalls;
+      await engine.play();
+      expect(audio.src).toBe(station.url);
+      expect(audio.playCalls).toBe(before + 1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('rejects a play the browser refuses and reports paused', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1)]);
+    audio.refusePlay = Object.assign(new Error('not allowed'), { name: 'NotAllowedError' });
+    await expect(engine.play()).rejects.toThrow('not allowed');
+    expect(of('playback-state').at(-1)).toEqual({ state: 'paused' });
+  });
+});
+
+describe('web audio engine: HLS streams', () => {
+  function fakeHls(supported = true) {
+    const made: Array<HlsInstance & { listeners: Map<string, (e: string, d: object) => void>; source?: string }> = [];
+    class Hls {
+      static isSupported = () => supported;
+      static Events = { ERROR: 'hlsError' };
+      static ErrorTypes = { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' };
+      listeners = new Map<string, (e: string, d: object) => void>();
+      source?: string;
+      media?: unknown;
+      recovered = 0;
+      destroyed = false;
+      constructor() {
+        made.push(this);
+      }
+      loadSource(url: string) {
+        this.source = url;
+      }
+      attachMedia(media: unknown) {
+        this.media = media;
+      }
+      on(event: string, listener: (e: string, d: object) => void) {
+        this.listeners.set(event, listener);
+      }
+      recoverMediaError() {
+        this.recovered += 1;
+      }
+      destroy() {
+        this.destroyed = true;
+      }
+    }
+    return { made, load: async () => Hls as unknown as HlsConstructor };
+  }
+
+  const hlsStation: Track = { ...station, type: 'hls', url: 'http://streams.test/live.m3u8' };
+
+  it('plays an HLS stream through hls.js where the browser cannot play it itself', async () => {
+    const hls = fakeHls();
+    const { engine, audio, of } = setupEngine({ loadHls: hls.load });
+    await engine.add([hlsStation]);
+    await flush();
+    expect(hls.made).toHaveLength(1);
+    expect(hls.made[0].source).toBe(hlsStation.url);
+    expect(audio.getAttribute('src')).toBeNull();
+
+    hls.made[0].listeners.get('hlsError')?.('hlsError', { fatal: true, type: 'networkError', details: 'manifestLoadError' });
+    expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'hls: manifestLoadError' }]);
+  });
+
+  it('uses the element itself where the browser plays HLS', async () => {
+    const hls = fakeHls();
+    const { engine, audio } = setupEngine({ loadHls: hls.load });
+    audio.canPlayHls = true;
+    await engine.add([hlsStation]);
+    await flush();
+    expect(hls.made).toHaveLength(0);
+    expect(audio.src).toBe(hlsStation.url);
+  });
+
+  it('reports a source failure where neither can play HLS', async () => {
+    const hls = fakeHls(false);
+    const { engine, of } = setupEngine({ loadHls: hls.load });
+    await engine.add([hlsStation]);
+    await flush();
+    expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'this browser cannot play HLS streams' }]);
+  });
+});
+
+describe('web audio engine: playback service and remote controls', () => {
+  it('runs the playback service once at set-up and turns offered Media Session actions into remote events', async () => {
+    const { engine, session, of } = setupEngine();
+    const service = jest.fn();
+    engine.registerPlaybackService(() => service);
+    expect(await engine.isServiceRunning()).toBe(false);
+    await engine.updateOptions({ capabilities: ['play', 'pause', 'stop'] });
+    await engine.setupPlayer({ waitForBuffer: false, playBuffer: 0, autoHandleInterruptions: false });
+    await engine.setupPlayer({});
+    await flush();
+    expect(service).toHaveBeenCalledTimes(1);
+    expect(await engine.isServiceRunning()).toBe(true);
+    expect(session.handlers.get('nexttrack')).toBeNull();
+
+    session.handlers.get('play')?.();
+    session.handlers.get('stop')?.();
+    expect(of('remote-play')).toHaveLength(1);
+    expect(of('remote-stop')).toHaveLength(1);
+
+    await engine.updateOptions({ capabilities: ['skip-to-previous', 'skip-to-next', 'play', 'pause'] });
+    expect(session.handlers.get('stop')).toBeNull();
+    session.handlers.get('nexttrack')?.();
+    session.handlers.get('previoustrack')?.();
+    expect(of('remote-next')).toHaveLength(1);
+    expect(of('remote-previous')).toHaveLength(1);
+  });
+});

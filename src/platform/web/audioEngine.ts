@@ -1,0 +1,545 @@
+import type {
+  AudioEngine,
+  EngineCapability,
+  EngineEventMap,
+  EngineEventName,
+  EngineOptions,
+  EngineState,
+  EngineSubscription,
+  PlaybackService,
+  Progress,
+  SetupOptions,
+} from '../audioEngine';
+import { SOURCE_ERROR_CODE } from '../audioEngine';
+import type { Track } from '../../types/track';
+
+/** The part of hls.js this engine uses. */
+export interface HlsInstance {
+  loadSource(url: string): void;
+  attachMedia(media: HTMLMediaElement): void;
+  on(event: string, listener: (event: string, data: { fatal?: boolean; type?: string; details?: string }) => void): void;
+  recoverMediaError(): void;
+  destroy(): void;
+}
+
+export interface HlsConstructor {
+  new (config?: Record<string, unknown>): HlsInstance;
+  isSupported(): boolean;
+  Events: { ERROR: string };
+  ErrorTypes: { NETWORK_ERROR: string; MEDIA_ERROR: string };
+}
+
+export interface WebAudioEngineOptions {
+  createAudio?: () => HTMLAudioElement;
+  /** Null where the browser has no Media Session API. */
+  mediaSession?: MediaSession | null;
+  loadHls?: () => Promise<HlsConstructor>;
+  /** How long playback may wait for data before the source counts as failed. */
+  stallTimeoutMs?: number;
+}
+
+// HTMLMediaElement error codes.
+const MEDIA_ERR_ABORTED = 1;
+const MEDIA_ERR_NETWORK = 2;
+const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
+
+const HLS_MIME = 'application/vnd.apple.mpegurl';
+
+const REMOTE_ACTIONS: Record<EngineCapability, { action: MediaSessionAction; event: EngineEventName }[]> = {
+  play: [{ action: 'play', event: 'remote-play' }],
+  pause: [{ action: 'pause', event: 'remote-pause' }],
+  stop: [{ action: 'stop', event: 'remote-stop' }],
+  'skip-to-next': [{ action: 'nexttrack', event: 'remote-next' }],
+  'skip-to-previous': [{ action: 'previoustrack', event: 'remote-previous' }],
+};
+
+const ALL_ACTIONS: MediaSessionAction[] = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'];
+
+function defaultMediaSession(): MediaSession | null {
+  return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
+}
+
+async function defaultLoadHls(): Promise<HlsConstructor> {
+  const mod = await import('hls.js');
+  // The library's class satisfies the structural part used here.
+  return mod.default as unknown as HlsConstructor;
+}
+
+/** A stream without end: marked so by its record, or of unbounded length as the element reads it. */
+const isEndless = (track: Track | undefined, elementDuration: number): boolean =>
+  track?.isLiveStream === true || elementDuration === Infinity;
+
+/**
+ * The audio engine on one HTMLAudioElement. The "background service" of a browser is the page
+ * itself with its Media Session: it runs from set-up until the page goes away. Lock-screen,
+ * keyboard and headset controls arrive as Media Session actions and leave as remote events.
+ * The browser has no audio-focus events, so this engine never reports a remote duck.
+ */
+export class WebAudioEngine implements AudioEngine {
+  private audioElement: HTMLAudioElement | undefined;
+  private readonly createAudio: () => HTMLAudioElement;
+  private readonly mediaSession: MediaSession | null;
+  private readonly loadHls: () => Promise<HlsConstructor>;
+  private readonly stallTimeoutMs: number;
+
+  private queue: Track[] = [];
+  private activeIndex: number | undefined;
+  private state: EngineState = 'none';
+  private rate = 1;
+  private setUp = false;
+  private service: (() => PlaybackService) | undefined;
+  private serviceStarted = false;
+  private capabilities: EngineCapability[] = [];
+  private readonly listeners = new Map<EngineEventName, Set<(data: never) => void>>();
+  /** Whether the app asked for playback (the element may still be loading). */
+  private wantPlaying = false;
+  /** Counts source loads; late callbacks of an older load are ignored. */
+  private loadToken = 0;
+  private hls: HlsInstance | undefined;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private sourceFailed = false;
+
+  constructor(options: WebAudioEngineOptions = {}) {
+    this.createAudio = options.createAudio ?? (() => new Audio());
+    this.mediaSession = options.mediaSession === undefined ? defaultMediaSession() : options.mediaSession;
+    this.loadHls = options.loadHls ?? defaultLoadHls;
+    this.stallTimeoutMs = options.stallTimeoutMs ?? 15000;
+  }
+
+  async setupPlayer(_options: SetupOptions): Promise<void> {
+    // Buffering options are the browser's own business; nothing to tune here.
+    this.audio();
+    if (this.setUp) return;
+    this.setUp = true;
+    this.applyCapabilities();
+    this.startService();
+  }
+
+  async updateOptions(options: EngineOptions): Promise<void> {
+    this.capabilities = [...options.capabilities];
+    if (this.setUp) this.applyCapabilities();
+  }
+
+  async reset(): Promise<void> {
+    this.unload();
+    this.queue = [];
+    this.activeIndex = undefined;
+    this.wantPlaying = false;
+    this.setState('none');
+    this.updateMetadata();
+  }
+
+  async add(tracks: Track | Track[], insertBeforeIndex?: number): Promise<number | undefined> {
+    const list = (Array.isArray(tracks) ? tracks : [tracks]).filter((t) => !!t);
+    if (list.length === 0) return undefined;
+    const at =
+      insertBeforeIndex === undefined || insertBeforeIndex < 0 || insertBeforeIndex > this.queue.length
+        ? this.queue.length
+        : insertBeforeIndex;
+    const wasEmpty = this.queue.length === 0;
+    this.queue.splice(at, 0, ...list);
+    if (wasEmpty) {
+      this.activeIndex = 0;
+      this.load(0);
+      this.emit('playback-track-changed', { track: undefined, position: 0, nextTrack: 0 });
+    } else if (this.activeIndex !== undefined && at <= this.activeIndex) {
+      this.activeIndex += list.length;
+    }
+    return at;
+  }
+
+  async remove(index: number): Promise<void> {
+    this.checkIndex(index);
+    if (index === this.activeIndex) throw new Error('the active entry cannot be removed');
+    this.queue.splice(index, 1);
+    if (this.activeIndex !== undefined && index < this.activeIndex) this.activeIndex -= 1;
+  }
+
+  async skip(index: number): Promise<void> {
+    this.checkIndex(index);
+    const left = this.activeIndex;
+    const position = this.currentTime();
+    this.activeIndex = index;
+    this.load(index);
+    this.emit('playback-track-changed', { track: left, position, nextTrack: index });
+  }
+
+  async getQueue(): Promise<Track[]> {
+    return [...this.queue];
+  }
+
+  async getTrack(index: number): Promise<Track | undefined> {
+    return this.queue[index];
+  }
+
+  async getActiveTrackIndex(): Promise<number | undefined> {
+    return this.activeIndex;
+  }
+
+  async getActiveTrack(): Promise<Track | undefined> {
+    return this.activeIndex === undefined ? undefined : this.queue[this.activeIndex];
+  }
+
+  async getPosition(): Promise<number> {
+    return this.currentTime();
+  }
+
+  async getDuration(): Promise<number> {
+    return this.duration();
+  }
+
+  async getProgress(): Promise<Progress> {
+    const audio = this.audio();
+    let buffered = 0;
+    try {
+      if (audio.buffered && audio.buffered.length > 0) buffered = audio.buffered.end(audio.buffered.length - 1);
+    } catch {
+      buffered = 0;
+    }
+    return { position: this.currentTime(), duration: this.duration(), buffered };
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    if (this.activeIndex === undefined) return;
+    const target = Math.max(0, seconds);
+    const length = this.duration();
+    this.audio().currentTime = length > 0 ? Math.min(target, length) : target;
+  }
+
+  async setRate(rate: number): Promise<void> {
+    if (!Number.isFinite(rate) || rate <= 0) throw new Error(`invalid rate ${rate}`);
+    this.rate = rate;
+    const audio = this.audio();
+    audio.defaultPlaybackRate = rate;
+    audio.playbackRate = rate;
+  }
+
+  async play(): Promise<void> {
+    if (this.activeIndex === undefined) return;
+    this.wantPlaying = true;
+    // After a failure the element holds nothing playable: load the source again.
+    if (this.sourceFailed) {
+      this.load(this.activeIndex);
+      return;
+    }
+    const refused = await this.startElement();
+    if (refused) throw refused;
+  }
+
+  async pause(): Promise<void> {
+    this.wantPlaying = false;
+    this.clearStallTimer();
+    if (this.activeIndex === undefined) return;
+    this.audio().pause();
+    if (this.state !== 'error') this.setState('paused');
+  }
+
+  async isServiceRunning(): Promise<boolean> {
+    return this.setUp;
+  }
+
+  addEventListener<E extends EngineEventName>(
+    event: E,
+    listener: (data: EngineEventMap[E]) => void,
+  ): EngineSubscription {
+    const set = this.listeners.get(event) ?? new Set();
+    this.listeners.set(event, set);
+    const held = listener as (data: never) => void;
+    set.add(held);
+    return { remove: () => set.delete(held) };
+  }
+
+  registerPlaybackService(factory: () => PlaybackService): void {
+    this.service = factory;
+    if (this.setUp) this.startService();
+  }
+
+  // ---------------------------------------------------------------------------
+
+  private audio(): HTMLAudioElement {
+    if (this.audioElement) return this.audioElement;
+    const audio = this.createAudio();
+    audio.preload = 'auto';
+    audio.addEventListener('loadstart', () => this.onLoadStart());
+    audio.addEventListener('waiting', () => this.onWaiting());
+    audio.addEventListener('stalled', () => this.onWaiting());
+    audio.addEventListener('playing', () => this.onPlaying());
+    audio.addEventListener('timeupdate', () => this.onProgress());
+    audio.addEventListener('canplay', () => this.onCanPlay());
+    audio.addEventListener('pause', () => this.onPause());
+    audio.addEventListener('ended', () => this.onEnded());
+    audio.addEventListener('error', () => this.onElementError());
+    this.audioElement = audio;
+    return audio;
+  }
+
+  private emit<E extends EngineEventName>(event: E, data: EngineEventMap[E]): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) {
+      try {
+        (listener as (d: EngineEventMap[E]) => void)(data);
+      } catch {
+        // A failing listener must not stop the others or the engine.
+      }
+    }
+  }
+
+  private setState(state: EngineState): void {
+    if (this.mediaSession) {
+      this.mediaSession.playbackState =
+        state === 'none' ? 'none' : state === 'playing' || (this.wantPlaying && state !== 'error') ? 'playing' : 'paused';
+    }
+    if (this.state === state) return;
+    this.state = state;
+    this.emit('playback-state', { state });
+  }
+
+  private checkIndex(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.queue.length) {
+      throw new Error(`no queue entry at ${index}`);
+    }
+  }
+
+  private currentTime(): number {
+    const value = this.audioElement?.currentTime ?? 0;
+    return Number.isFinite(value) ? value : 0;
+  }
+
+  private duration(): number {
+    const value = this.audioElement?.duration;
+    if (value !== undefined && Number.isFinite(value) && value > 0) return value;
+    const given = Number(this.activeIndex === undefined ? undefined : this.queue[this.activeIndex]?.duration);
+    return Number.isFinite(given) && given > 0 ? given : 0;
+  }
+
+  /** Detaches the current source without making the element report an error. */
+  private unload(): void {
+    this.loadToken += 1;
+    this.clearStallTimer();
+    this.sourceFailed = false;
+    if (this.hls) {
+      this.hls.destroy();
+      this.hls = undefined;
+    }
+    const audio = this.audioElement;
+    if (!audio) return;
+    audio.pause();
+    audio.removeAttribute('src');
+    audio.load();
+  }
+
+  /** Loads the entry at `index`; playback starts when the app wants it. */
+  private load(index: number): void {
+    const track = this.queue[index];
+    this.unload();
+    const token = this.loadToken;
+    const audio = this.audio();
+    this.updateMetadata();
+    const url = typeof track?.url === 'string' ? track.url : '';
+    if (!/^(https?:|blob:|data:|file:)/i.test(url)) {
+      // Reported after the track change that made this entry active, as a load failure is.
+      void Promise.resolve().then(() => {
+        if (token === this.loadToken) this.fail(SOURCE_ERROR_CODE, 'the track has no playable address');
+      });
+      return;
+    }
+    this.setState('connecting');
+    if (track?.type === 'hls' && !audio.canPlayType(HLS_MIME)) {
+      this.loadHls()
+        .then((Hls) => {
+          if (token !== this.loadToken) return;
+          if (!Hls.isSupported()) {
+            this.fail(SOURCE_ERROR_CODE, 'this browser cannot play HLS streams');
+            return;
+          }
+          const hls = new Hls({ enableWorker: true });
+          this.hls = hls;
+          let recovered = false;
+          hls.on(Hls.Events.ERROR, (_event, data) => {
+            if (token !== this.loadToken || !data?.fatal) return;
+            if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recovered) {
+              recovered = true;
+              hls.recoverMediaError();
+              return;
+            }
+            const code = data.type === Hls.ErrorTypes.NETWORK_ERROR ? SOURCE_ERROR_CODE : 'playback-unknown';
+            this.fail(code, `hls: ${data.details ?? data.type ?? 'error'}`);
+          });
+          hls.attachMedia(audio);
+          hls.loadSource(url);
+          this.applyRate();
+          if (this.wantPlaying) void this.startElement();
+        })
+        .catch(() => {
+          if (token === this.loadToken) this.fail(SOURCE_ERROR_CODE, 'the HLS player could not be loaded');
+        });
+      return;
+    }
+    audio.src = url;
+    this.applyRate();
+    if (this.wantPlaying) void this.startElement();
+  }
+
+  private applyRate(): void {
+    const audio = this.audio();
+    audio.defaultPlaybackRate = this.rate;
+    audio.playbackRate = this.rate;
+  }
+
+  /** Starts the element; resolves the error when the browser refused to play. */
+  private async startElement(): Promise<unknown> {
+    const token = this.loadToken;
+    const audio = this.audio();
+    try {
+      await audio.play();
+      return undefined;
+    } catch (error) {
+      // A newer load or a pause interrupted this play: not a failure of playback.
+      if (token !== this.loadToken || (error as { name?: string })?.name === 'AbortError') return undefined;
+      if (this.sourceFailed) return undefined;
+      this.wantPlaying = false;
+      this.setState('paused');
+      return error;
+    }
+  }
+
+  private fail(code: string, message: string): void {
+    this.clearStallTimer();
+    this.sourceFailed = true;
+    this.wantPlaying = false;
+    this.setState('error');
+    this.emit('playback-error', { code, message });
+  }
+
+  private armStallTimer(): void {
+    if (this.stallTimer !== undefined || !this.wantPlaying) return;
+    const token = this.loadToken;
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = undefined;
+      if (token === this.loadToken && this.wantPlaying && this.state !== 'playing') {
+        this.audioElement?.pause();
+        this.fail(SOURCE_ERROR_CODE, 'no data from the source');
+      }
+    }, this.stallTimeoutMs);
+  }
+
+  private clearStallTimer(): void {
+    if (this.stallTimer !== undefined) clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+  }
+
+  private onLoadStart(): void {
+    if (this.activeIndex === undefined || this.sourceFailed) return;
+    if (this.wantPlaying) this.armStallTimer();
+  }
+
+  private onWaiting(): void {
+    if (this.activeIndex === undefined || this.sourceFailed || !this.wantPlaying) return;
+    this.setState('buffering');
+    this.armStallTimer();
+  }
+
+  private onPlaying(): void {
+    if (this.activeIndex === undefined) return;
+    this.clearStallTimer();
+    this.setState('playing');
+  }
+
+  private onProgress(): void {
+    if (this.state === 'playing') this.clearStallTimer();
+  }
+
+  private onCanPlay(): void {
+    if (this.activeIndex === undefined || this.sourceFailed) return;
+    if (this.audio().paused && !this.wantPlaying) this.setState('ready');
+  }
+
+  private onPause(): void {
+    if (this.activeIndex === undefined || this.sourceFailed || this.audio().ended) return;
+    // Only a pause of running playback counts: the pause that detaching a source causes
+    // arrives after the next load has begun.
+    if (this.state !== 'playing' && this.state !== 'buffering') return;
+    // Also the browser pausing on its own (a headset unplugged, another tab took the device).
+    this.wantPlaying = false;
+    this.setState('paused');
+  }
+
+  private onEnded(): void {
+    const index = this.activeIndex;
+    if (index === undefined || this.sourceFailed) return;
+    const track = this.queue[index];
+    const position = this.currentTime();
+    // A live stream never ends by itself: the connection was cut.
+    if (isEndless(track, this.audio().duration)) {
+      this.fail(SOURCE_ERROR_CODE, 'the stream ended');
+      return;
+    }
+    if (index + 1 < this.queue.length) {
+      this.activeIndex = index + 1;
+      this.wantPlaying = true;
+      this.load(index + 1);
+      this.emit('playback-track-changed', { track: index, position, nextTrack: index + 1 });
+      return;
+    }
+    this.wantPlaying = false;
+    this.setState('stopped');
+    this.emit('playback-queue-ended', { track: index, position });
+  }
+
+  private onElementError(): void {
+    const audio = this.audio();
+    if (this.activeIndex === undefined || this.sourceFailed || this.hls) return;
+    const error = audio.error;
+    if (!error || error.code === MEDIA_ERR_ABORTED) return;
+    if (!audio.getAttribute('src')) return;
+    const code =
+      error.code === MEDIA_ERR_NETWORK || error.code === MEDIA_ERR_SRC_NOT_SUPPORTED
+        ? SOURCE_ERROR_CODE
+        : 'playback-unknown';
+    this.fail(code, error.message || `media error ${error.code}`);
+  }
+
+  private updateMetadata(): void {
+    const session = this.mediaSession;
+    if (!session) return;
+    const track = this.activeIndex === undefined ? undefined : this.queue[this.activeIndex];
+    if (!track || typeof MediaMetadata === 'undefined') {
+      session.metadata = null;
+      return;
+    }
+    const picture = track.artwork2 || track.thumb || track.artwork;
+    const subtitle = typeof track.subtitle === 'string' ? track.subtitle : '';
+    session.metadata = new MediaMetadata({
+      title: track.title ?? '',
+      artist: track.artist || track.icon_title || track.author || subtitle,
+      album: typeof track.album === 'string' ? track.album : '',
+      artwork: picture ? [{ src: picture }] : [],
+    });
+  }
+
+  private applyCapabilities(): void {
+    const session = this.mediaSession;
+    if (!session) return;
+    const offered = new Map<MediaSessionAction, EngineEventName>();
+    for (const capability of this.capabilities) {
+      for (const { action, event } of REMOTE_ACTIONS[capability] ?? []) offered.set(action, event);
+    }
+    for (const action of ALL_ACTIONS) {
+      const event = offered.get(action);
+      try {
+        session.setActionHandler(action, event ? () => this.emit(event, {}) : null);
+      } catch {
+        // Browsers that do not know an action refuse it; the others stay set.
+      }
+    }
+  }
+
+  private startService(): void {
+    if (!this.service || this.serviceStarted) return;
+    this.serviceStarted = true;
+    Promise.resolve()
+      .then(() => this.service?.()())
+      .catch(() => {
+        // The service writes its own breadcrumbs; nothing more to do here.
+      });
+  }
+}

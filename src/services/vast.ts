@@ -1,0 +1,342 @@
+import { deviceInfo } from '../platform/deviceInfo';
+import { logosUrls, publicidade } from '../config/constants';
+import { settings } from '../config/settings';
+import type { AdTrack, AdTrackingEvent, Track } from '../types/track';
+import { http } from './http';
+import { parseXmlToObject, xmlList, xmlRecord, xmlText, type XmlRecord, type XmlValue } from './xml';
+
+/** The query of every ad-server request, audio and video. */
+export interface AdTagParams {
+  correlator: number;
+  iu: string;
+  url: string;
+  an: string;
+  sz: string;
+  ciu_szs: string;
+  impl: string;
+  gdfp_req: number;
+  unviewed_position_start: number;
+  vpos: string;
+  description_url: string;
+  output: string;
+  env: string;
+  cust_params: string;
+}
+
+/** An edition's display names, as `general.apps` holds them. */
+export interface AppName {
+  name: string;
+}
+
+export const AD_REQUEST_PATH = '/gampad/ads';
+/** No ad is worth holding the start of playback longer than this. */
+export const AD_REQUEST_TIMEOUT_MS = 5000;
+/** The device's user agent when it reports "unknown". */
+export const FALLBACK_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 10_1 like Mac OS X) AppleWebKit/602.2.14 (KHTML, like Gecko) Mobile/14B72';
+
+/** `an` of each edition. */
+const AD_APP_NAMES = ['nuv', 'radioorvel', 'kiru'] as const;
+
+/**
+ * `url` of each edition: edition 0 names its site, the others their app-store identifier,
+ * which is the installed package's identifier.
+ */
+const adUrls = (): [string, string, string] => {
+  const storeId = deviceInfo().getBundleId();
+  return [settings.siteValues[0], storeId, storeId];
+};
+
+/** `description_url` of each edition: its site over HTTPS; the video request adds a path in edition 1. */
+const descriptionUrl = (edition: number, forVideo: boolean): string => {
+  const site = `https://${settings.siteValues[edition] ?? settings.siteValues[0]}`;
+  return forVideo && edition === 1 ? `${site}/description_url` : site;
+};
+
+export const adRequestUrl = (): string => `${settings.hosts.adServer}${AD_REQUEST_PATH}`;
+
+/** Query text of a record, keys in their order; empty values are sent empty. */
+export function encodeQuery(record: Record<string, string | number | boolean | undefined | null>): string {
+  return Object.entries(record)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+/** An address split into what stands before "?" and its query record. */
+export function splitAddress(address: string): { base: string; query: Record<string, string> } {
+  const hashless = address.split('#')[0];
+  const at = hashless.indexOf('?');
+  if (at < 0) return { base: hashless, query: {} };
+  const query: Record<string, string> = {};
+  for (const part of hashless.slice(at + 1).split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const rawKey = eq < 0 ? part : part.slice(0, eq);
+    const rawValue = eq < 0 ? '' : part.slice(eq + 1);
+    const decode = (s: string) => {
+      try {
+        return decodeURIComponent(s.replace(/\+/g, ' '));
+      } catch {
+        return s;
+      }
+    };
+    const key = decode(rawKey);
+    if (key === '__proto__') continue;
+    query[key] = decode(rawValue);
+  }
+  return { base: hashless.slice(0, at), query };
+}
+
+/** The category word of an ad request: "aovivo", "ondemand", "podcast". */
+export const categoryWord = (categoryEvent: string | undefined): string => (categoryEvent ?? '').replace(' ', '');
+
+interface TargetingInput {
+  track: Track;
+  appName: string;
+}
+
+function targeting({ track, appName }: TargetingInput): Record<string, string> {
+  const word = categoryWord(track.categoryEvent);
+  const own = track.isEmissora === true;
+  const out: Record<string, string> = {
+    banner_pos: 'player',
+    emissora: '',
+    afiliada: '',
+    programa: '',
+    quadro: '',
+    qmb_key: '',
+    podcast: '',
+  };
+  if (word === 'aovivo') {
+    out.emissora = own ? (track.slug ?? '') : appName;
+    out.afiliada = own ? '' : (track.slug ?? '');
+    out.programa = track.slugPrograma ?? '';
+    out.quadro = track.slugQuadro ?? '';
+    out.qmb_key = 'aovivo';
+  } else if (word === 'ondemand') {
+    out.emissora = appName;
+    out.programa = track.slugPrograma ?? '';
+    out.quadro = track.slugQuadro ?? '';
+    out.qmb_key = 'audio';
+  } else if (word === 'podcast') {
+    out.qmb_key = `audio,${track.slug ?? ''}`;
+    out.podcast = track.slug ?? '';
+  }
+  return out;
+}
+
+export interface AdTagInput {
+  track: Track;
+  currentApp: number;
+  apps: AppName[];
+  /** The video pre-roll's request differs in `description_url`. */
+  forVideo?: boolean;
+  now?: number;
+}
+
+/** The ad request's query for a queue whose first track is `track`. */
+export function buildAdTagParams({ track, currentApp, apps, forVideo = false, now = Date.now() }: AdTagInput): AdTagParams {
+  const edition = currentApp === 1 || currentApp === 2 ? currentApp : 0;
+  const word = categoryWord(track.categoryEvent);
+  const suffix = word === 'aovivo' ? (track.isEmissora ? '/emissora' : '/afiliada') : '';
+  return {
+    correlator: now,
+    iu: `${publicidade[edition]}/${word}${suffix}`,
+    url: adUrls()[edition],
+    an: AD_APP_NAMES[edition],
+    sz: '640x480|1280x720',
+    ciu_szs: '1x1,300x250',
+    impl: 's',
+    gdfp_req: 1,
+    unviewed_position_start: 1,
+    vpos: 'preroll',
+    description_url: descriptionUrl(edition, forVideo),
+    output: 'vast',
+    env: 'vp',
+    cust_params: encodeQuery(targeting({ track, appName: apps?.[edition]?.name ?? '' })),
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Reading the reply
+
+const isWebAddress = (value: string | undefined): value is string => !!value && /^https?:\/\/[^\s]+$/i.test(value);
+
+/** Whether an ad the reader built can be put in the audio queue. */
+export const isPlayableAudioAd = (ad: Track | null | undefined): ad is AdTrack =>
+  !!ad && typeof ad.url === 'string' && ad.url.includes('mp3');
+
+/** "hh:mm:ss" (seconds may carry a fraction) in seconds; undefined when unreadable. */
+export function parseVastDuration(text: string | undefined): number | undefined {
+  const match = /^(\d+):(\d{1,2}):(\d{1,2}(?:\.\d+)?)$/.exec((text ?? '').trim());
+  if (!match) return undefined;
+  return Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]);
+}
+
+const path = (value: XmlValue | undefined, ...keys: string[]): XmlValue | undefined => {
+  let at: XmlValue | undefined = value;
+  for (const key of keys) {
+    const record = xmlRecord(at);
+    if (!record) return undefined;
+    at = record[key];
+  }
+  return at;
+};
+
+async function fetchVast(address: string, userAgent: string): Promise<XmlRecord | undefined> {
+  if (!isWebAddress(address)) return undefined;
+  const reply = await http.get<string>(address, {
+    headers: { 'user-agent': userAgent },
+    responseType: 'text',
+    timeoutMs: AD_REQUEST_TIMEOUT_MS,
+  });
+  return xmlRecord(parseXmlToObject(reply)?.VAST);
+}
+
+function ping(address: string | undefined): void {
+  if (!isWebAddress(address)) return;
+  http.get(address, { responseType: 'text', timeoutMs: AD_REQUEST_TIMEOUT_MS }).catch(() => undefined);
+}
+
+export interface VastReading {
+  /** The reply text. */
+  data: unknown;
+  /** The content track's `categoryEvent`. */
+  category: string | undefined;
+  currentApp: number;
+  params: AdTagParams;
+  inBackground: boolean;
+}
+
+/** The document holding the ad: the reply's VAST, a VMAP's last preroll break, or a playlist's preroll. */
+async function documentOf(reply: XmlRecord, userAgent: string): Promise<XmlRecord | undefined> {
+  if (reply.VMAP !== undefined) {
+    let found: XmlRecord | undefined;
+    // A single break is read like a list of one.
+    for (const adBreak of xmlList(path(reply.VMAP, 'AdBreak'))) {
+      const id = xmlText(path(adBreak, 'AdSource', '_id')) ?? '';
+      const vast = xmlRecord(path(adBreak, 'AdSource', 'VASTAdData', 'VAST'));
+      if (id.includes('preroll') && vast?.Ad !== undefined) found = vast;
+    }
+    return found;
+  }
+  if (reply.VAST !== undefined) return xmlRecord(reply.VAST) ?? {};
+  const preroll = path(reply.Playlist, 'Preroll', 'Ad');
+  if (preroll !== undefined) {
+    const address = typeof preroll === 'string' ? preroll : Array.isArray(preroll) ? xmlText(preroll[1]) : '';
+    return fetchVast((address ?? '').trim(), userAgent);
+  }
+  return undefined;
+}
+
+/**
+ * Reads one ad-server reply into an audio ad, or null. Follows one wrapper level; sends the
+ * impression and start pings of an ad that can be played. Never throws.
+ */
+export async function transformVastObjectToTrack(reading: VastReading): Promise<AdTrack | null> {
+  try {
+    const { data, category, currentApp, params, inBackground } = reading;
+    const userAgent = await deviceInfo().getUserAgent();
+    const id = String(Math.floor(Math.random() * 1_000_000_000) + 1);
+    const reply = parseXmlToObject(data);
+    if (!reply) return null;
+
+    let doc = await documentOf(reply, userAgent);
+    if (!doc) return null;
+
+    const wrapperUri = xmlText(path(doc, 'Ad', 'Wrapper', 'VASTAdTagURI'));
+    if (wrapperUri !== undefined) {
+      const { base, query } = splitAddress(wrapperUri.replace(/\[[^\]]*\]/g, ''));
+      const merged = { ...(params as unknown as Record<string, string | number>), ...query };
+      doc = await fetchVast(`${base}?${encodeQuery(merged)}`, userAgent);
+      // Only one wrapper level is followed.
+      if (!doc || path(doc, 'Ad', 'Wrapper') !== undefined) return null;
+    }
+
+    const ad = xmlRecord(doc.Ad);
+    const inline = xmlRecord(ad?.InLine);
+    if (!ad || !inline) return null;
+    if (xmlText(inline.AdTitle) === 'In-Stream Video') return null;
+
+    const creative = path(inline, 'Creatives', 'Creative');
+    const linear = xmlRecord(Array.isArray(creative) ? path(creative[0], 'Linear') : path(creative, 'Linear'));
+    const companions = Array.isArray(creative) ? path(creative[1], 'CompanionAds') : path(creative, 'CompanionAds');
+    if (!linear) return null;
+
+    const mediaFiles = path(linear, 'MediaFiles', 'MediaFile');
+    let mediaUrl: string | undefined;
+    let isVideoFile = false;
+    if (Array.isArray(mediaFiles)) {
+      mediaUrl = xmlText(mediaFiles[0]);
+      isVideoFile = xmlText(path(mediaFiles[0], '_type')) === 'video/mp4';
+      for (const file of mediaFiles) {
+        if (xmlText(path(file, '_type')) === 'video/mp4') {
+          mediaUrl = xmlText(file);
+          isVideoFile = true;
+        }
+      }
+    } else if (mediaFiles !== undefined) {
+      mediaUrl = xmlText(mediaFiles);
+      isVideoFile = xmlText(path(mediaFiles, '_type')) === 'video/mp4';
+    }
+    if (!isWebAddress(mediaUrl)) return null;
+
+    const duration = parseVastDuration(xmlText(linear.Duration));
+    if (duration === undefined) return null;
+
+    const logo = logosUrls[currentApp as 0 | 1 | 2] ?? logosUrls[0];
+    const companionImage = xmlText(path(companions, 'Companion', 'StaticResource'));
+    const picture = isWebAddress(companionImage) ? companionImage : logo;
+    const clickThrough = xmlText(path(linear, 'VideoClicks', 'ClickThrough'));
+    const tracking = xmlList(path(linear, 'TrackingEvents', 'Tracking'));
+    const trackEvents: AdTrackingEvent[] = tracking.map((entry) => ({
+      _event: xmlText(path(entry, '_event')),
+      __cdata: xmlText(entry),
+    }));
+
+    const track: AdTrack = {
+      id,
+      playlistId: id,
+      url: mediaUrl,
+      file: mediaUrl,
+      duration,
+      ...(isWebAddress(clickThrough) ? { click: clickThrough } : {}),
+      category,
+      categoryEvent: category,
+      qualifier: 'publicidade',
+      programEvent: 'publicidade',
+      quadroEvent: 'publicidade',
+      qualificadorEvent: 'publicidade',
+      tituloEvent: 'publicidade',
+      origemEvent: 'publicidade',
+      praca: 'publicidade',
+      slug: 'publicidade',
+      title: 'publicidade',
+      icon: picture,
+      icon_title: picture,
+      thumb: picture,
+      thumbnail: picture,
+      artwork2: picture,
+      artwork: logo,
+      type: 'default',
+      artist: '',
+      author: '',
+      album: '',
+      description: '',
+      subtitle: '',
+      userAgent: 'https',
+      trackEvents,
+      isVideo: inBackground ? false : isVideoFile,
+    };
+
+    // Pings only for an ad that will be played: a reply the player turns down was not shown.
+    if (isPlayableAudioAd(track)) {
+      for (const impression of xmlList(inline.Impression)) ping(xmlText(impression));
+      ping(trackEvents.find((event) => event._event === 'start')?.__cdata);
+    }
+    return track;
+  } catch {
+    return null;
+  }
+}
