@@ -1,0 +1,167 @@
+import React from 'react';
+import { Alert } from 'react-native';
+import { act, configure, render, screen } from '@testing-library/react-native';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer } from 'redux';
+import { persistReducer, persistStore, type Storage } from 'redux-persist';
+import { installMemoryPlatform, memory } from '../platform/memory';
+import { setNavigationRef } from '../services/navigation';
+import { rootReducer } from './rootReducer';
+import type { AppStore } from './store';
+import { AppRoot, backButtonRule, createOpenedNotificationHandler, requestPermission } from './App';
+
+// The app's own store is built by its module at load; these tests build their own.
+jest.mock('./store', () => ({ store: null, persistor: null }));
+
+configure({ asyncUtilTimeout: 5000 });
+
+/** A persisted store whose restore ends only when the test says so. */
+function storeWithSlowRestore(stored: Record<string, unknown> = {}) {
+  let endRestore: () => void = () => undefined;
+  const storage: Storage = {
+    getItem: () =>
+      new Promise((resolve) => {
+        endRestore = () => resolve(JSON.stringify(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]))));
+      }),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+  const types: string[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    types.push((action as { type: string }).type);
+    return next(action);
+  };
+  const reducer = persistReducer({ key: 'nuv', storage, whitelist: ['cookie'], timeout: 0 }, rootReducer as unknown as Reducer);
+  const store = createStore(reducer, applyMiddleware(recorder));
+  const persistor = persistStore(store);
+  return { store: store as unknown as AppStore, persistor, types, endRestore: () => endRestore() };
+}
+
+const MOUNT_STEPS = [
+  '@notification/setupNotification',
+  '@player/setup',
+  '@publicidade/createInterstitialSaga',
+  'REFRESH',
+  '@general/listenAppActionsToChange',
+];
+
+beforeEach(() => {
+  installMemoryPlatform();
+});
+
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  setNavigationRef(null);
+});
+
+describe('App root', () => {
+  test('nothing is drawn until the restore ends, while the mount steps have already run in order', async () => {
+    const made = storeWithSlowRestore({ cookie: { firstAccess: false, accept: false, firstPlay: true } });
+    render(<AppRoot store={made.store} persistor={made.persistor} />);
+    expect(screen.toJSON()).toBeNull();
+    expect(made.types.filter((t) => MOUNT_STEPS.includes(t))).toEqual(MOUNT_STEPS);
+    expect(made.types).not.toContain('persist/REHYDRATE');
+
+    await act(async () => made.endRestore());
+    // The initial route follows the restored first-access flag.
+    expect(await screen.findByTestId('screen-INICIO')).toBeTruthy();
+  });
+
+  test('a first launch restores to the onboarding', async () => {
+    const made = storeWithSlowRestore();
+    render(<AppRoot store={made.store} persistor={made.persistor} />);
+    await act(async () => made.endRestore());
+    expect(await screen.findByTestId('screen-WELCOME')).toBeTruthy();
+  });
+
+  test('unmounting clears the player and leaves the back-button rule in place', async () => {
+    const made = storeWithSlowRestore();
+    const { unmount } = render(<AppRoot store={made.store} persistor={made.persistor} />);
+    expect(memory('backHandler').listenerCount).toBe(1);
+    unmount();
+    expect(made.types.at(-1)).toBe('@player/clearPlayer');
+    expect(memory('backHandler').listenerCount).toBe(1);
+  });
+
+  test('the update check runs once, without a dialog, installing at the next resume', () => {
+    const made = storeWithSlowRestore();
+    render(<AppRoot store={made.store} persistor={made.persistor} />);
+    expect(memory('codePush').syncs).toEqual([{ installMode: 'ON_NEXT_RESUME', updateDialog: false }]);
+  });
+});
+
+describe('back-button rule', () => {
+  const container = (name: string | undefined, ready = true) => ({
+    navigate: () => undefined,
+    isReady: () => ready,
+    getCurrentRoute: () => (name ? { name } : undefined),
+  });
+
+  test.each([
+    ['Android on the home page: the app goes to the background', 'android', container('INICIO'), true, true, 1],
+    ['Android on any other route: the navigator goes back', 'android', container('AOVIVO'), true, false, 0],
+    ['Android on a tab without a stack', 'android', container('Mais'), true, false, 0],
+    ['Android before the container is set', 'android', null, true, false, 0],
+    ['Android before the container is ready', 'android', container('INICIO', false), true, false, 0],
+    ['Android where the shell cannot minimise (the web)', 'android', container('INICIO'), false, false, 0],
+    ['iOS never handles it', 'ios', container('INICIO'), true, false, 0],
+  ] as const)('%s', (_case, os, ref, canMinimize, handled, minimized) => {
+    memory('os').OS = os;
+    memory('appShell').canMinimize = canMinimize;
+    setNavigationRef(ref);
+    expect(backButtonRule()).toBe(handled);
+    expect(memory('appShell').minimized).toBe(minimized);
+  });
+
+  test('a container that fails leaves the press to the default', () => {
+    memory('os').OS = 'android';
+    setNavigationRef({ navigate: () => undefined, getCurrentRoute: () => { throw new Error('not ready'); } });
+    expect(backButtonRule()).toBe(false);
+  });
+
+  afterEach(() => {
+    memory('os').OS = 'android';
+    memory('appShell').canMinimize = true;
+    memory('appShell').minimized = 0;
+  });
+});
+
+describe('tracking authorisation', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    Object.assign(memory('trackingConsent'), { requests: 0, statusFailure: null, requestFailure: null });
+  });
+  afterEach(() => alert.mockRestore());
+
+  test.each([
+    ['"not-determined" asks', 'not-determined', null, null, 1, null],
+    ['"denied" asks nothing', 'denied', null, null, 0, null],
+    ['"unavailable" (the web) asks nothing', 'unavailable', null, null, 0, null],
+    ['a failed prompt shows "Error" with its text', 'not-determined', null, new Error('sem permissão'), 1, ['Error', 'sem permissão']],
+    ['a failed status query shows nothing', 'not-determined', new Error('broken'), null, 0, null],
+  ] as const)('%s', async (_case, status, statusFailure, requestFailure, prompts, shown) => {
+    Object.assign(memory('trackingConsent'), { status, statusFailure, requestFailure });
+    await requestPermission();
+    expect(memory('trackingConsent').requests).toBe(prompts);
+    if (shown) expect(alert).toHaveBeenCalledWith(...shown);
+    else expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('opened notifications', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['with data: handled 2000 ms later, data unchanged', { podcast: 12, audio: '7' }, [{ type: '@notification/receiveNotification', payload: { data: { podcast: 12, audio: '7' } } }]],
+    ['without data: ignored', undefined, []],
+    ['with empty data: ignored', {}, []],
+  ])('%s', (_case, additionalData, expected) => {
+    const dispatched: unknown[] = [];
+    createOpenedNotificationHandler((a) => dispatched.push(a))({ notification: { additionalData } });
+    jest.advanceTimersByTime(1999);
+    expect(dispatched).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(dispatched).toEqual(expected);
+  });
+});

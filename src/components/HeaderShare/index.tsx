@@ -1,0 +1,61 @@
+import React, { useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootState } from '../../app/rootReducer';
+import { requestMarkFavorite } from '../../domains/favorite/actions';
+import type { FavoriteRecord, RecordId } from '../../types/records';
+import { ButtonAction } from '../ButtonAction';
+import { Bar, RightGroup, StarPlace } from './styles';
+
+export interface HeaderShareProps {
+  backgroundColor?: string;
+  /** The podcast shown; only its id is read. */
+  favorite: { id?: RecordId | null; marked?: boolean };
+  onShare?: () => void;
+}
+
+const hasId = (id: RecordId | null | undefined): id is RecordId => id !== undefined && id !== null && id !== '';
+
+/** Whether the podcast is among the favourites; ids match as numbers, text or not. */
+export function isFavorite(id: RecordId | null | undefined, favorites: readonly FavoriteRecord[]): boolean {
+  if (!hasId(id)) return false;
+  const wanted = Number(id);
+  if (Number.isNaN(wanted)) return false;
+  return favorites.some((f) => hasId(f?.referenciaid) && Number(f.referenciaid) === wanted);
+}
+
+/** The podcast page's transparent top bar: back, the favourite star (edition 0) and share. */
+export function HeaderShare({ backgroundColor = 'transparent', favorite, onShare }: HeaderShareProps): React.JSX.Element {
+  const dispatch = useDispatch();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const currentApp = useSelector((state: RootState) => state.general.currentApp);
+  const favorites = useSelector((state: RootState) => state.favorite.favorites);
+  const id = favorite?.id;
+  // Follows the favourites list: a press changes it only once the workflow has reloaded it.
+  const marked = useMemo(() => isFavorite(id, favorites ?? []), [id, favorites]);
+
+  return (
+    <Bar color={backgroundColor} insetTop={insets.top} testID="header-share">
+      <ButtonAction name="back" title="" color="#fff" onPress={() => navigation.goBack()} />
+      <RightGroup>
+        {currentApp === 0 ? (
+          <ButtonAction
+            name={marked ? 'favorited' : 'favorite'}
+            title=""
+            color="#fff"
+            onPress={() => {
+              if (hasId(id)) dispatch(requestMarkFavorite({ favorite_id: id, mark: !marked }));
+            }}
+          />
+        ) : (
+          <StarPlace>{''}</StarPlace>
+        )}
+        <ButtonAction name="share" title="" color="#fff" onPress={onShare} />
+      </RightGroup>
+    </Bar>
+  );
+}
+
+export default HeaderShare;

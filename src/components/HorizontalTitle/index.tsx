@@ -1,0 +1,46 @@
+import React, { memo, useEffect, useMemo, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { marqueeProgress, marqueeSpan, restartMarquee } from './marquee';
+import { FixedTitle, MovingTitle, Row } from './styles';
+
+interface Props {
+  text?: string;
+  fixed?: boolean;
+}
+
+/** A white title that stands still (`fixed`) or slides across its place in the app's one loop. */
+function HorizontalTitleComponent({ text = '', fixed }: Props): React.JSX.Element {
+  const [measured, setMeasured] = useState(0);
+  const span = marqueeSpan(measured);
+
+  // Every first showing and every change of span restarts the run for all titles.
+  useEffect(() => {
+    restartMarquee();
+  }, [span]);
+
+  const translateX = useMemo(
+    () => marqueeProgress.interpolate({ inputRange: [0, 1], outputRange: [span, -span] }),
+    [span],
+  );
+  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+
+  if (fixed) {
+    return (
+      <Row testID="horizontal-title">
+        <FixedTitle numberOfLines={1} onLayout={onLayout}>
+          {text}
+        </FixedTitle>
+      </Row>
+    );
+  }
+  return (
+    <Row testID="horizontal-title" style={{ transform: [{ translateX }] }}>
+      <MovingTitle numberOfLines={1} onLayout={onLayout}>
+        {text}
+      </MovingTitle>
+    </Row>
+  );
+}
+
+export const HorizontalTitle = memo(HorizontalTitleComponent);
+export default HorizontalTitle;

@@ -1,0 +1,106 @@
+import React from 'react';
+import { Linking } from 'react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getStateFromPath } from '@react-navigation/native';
+import { makeTestStore, renderWithProviders } from '../components/testUtils';
+import { settings } from '../config/settings';
+import { getNavigationRef, setNavigationRef } from '../services/navigation';
+import { memory } from '../platform/memory';
+import { linkingConfig } from './linking';
+import { Routes } from './index';
+
+// Navigators mount over a few frames; the first render of a file also compiles them.
+configure({ asyncUtilTimeout: 5000 });
+
+afterEach(async () => {
+  // The tab view clears its previous screen on a short timer; let it run inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  setNavigationRef(null);
+});
+
+const renderRoutes = (edition: 0 | 1 | 2, firstAccess: boolean, extra: Parameters<typeof makeTestStore>[0] = {}) => {
+  const made = makeTestStore({ ...extra, general: { currentApp: edition, ...extra.general }, cookie: { firstAccess } });
+  renderWithProviders(<Routes />, { store: made.store });
+  return made;
+};
+
+describe('Routes', () => {
+  test('while onboarding is due the app opens on it', async () => {
+    renderRoutes(0, true);
+    expect(await screen.findByTestId('screen-WELCOME')).toBeTruthy();
+  });
+
+  test('once onboarding is finished the app opens on the home page of the tabs', async () => {
+    renderRoutes(0, false);
+    expect(await screen.findByTestId('screen-INICIO')).toBeTruthy();
+    expect(screen.queryByTestId('screen-WELCOME')).toBeNull();
+  });
+
+  test.each([
+    [0, ['Inicio', 'Programação', 'Podcasts', 'Baixados', 'Mais']],
+    [1, ['Inicio', 'Programação', 'Podcasts', 'Mais']],
+    [2, ['Inicio', 'Programação', 'Podcasts', 'Mais']],
+  ] as const)('edition %i has the tabs %j', async (edition, labels) => {
+    renderRoutes(edition, false);
+    await screen.findByTestId('screen-INICIO');
+    const tabs = screen.getAllByTestId(/^tab-/).map((t) => t.props.testID.replace('tab-', ''));
+    expect(tabs).toEqual(labels);
+  });
+
+  test('the container goes to the navigation service, which reads the focused route', async () => {
+    renderRoutes(1, false);
+    await screen.findByTestId('screen-INICIO');
+    expect(getNavigationRef()?.getCurrentRoute?.()?.name).toBe('INICIO');
+    fireEvent.press(screen.getByTestId('tab-Mais'));
+    await screen.findByTestId('screen-Mais');
+    expect(getNavigationRef()?.getCurrentRoute?.()?.name).toBe('Mais');
+  });
+
+  test('navigation changes write breadcrumbs and ask for interstitials as the general slice says', async () => {
+    const { actions } = renderRoutes(0, false, { general: { currentScreen: 'inicio' } });
+    await screen.findByTestId('screen-INICIO');
+    fireEvent.press(screen.getByTestId('tab-Podcasts'));
+    await screen.findByTestId('screen-PODCAST');
+    fireEvent.press(screen.getByTestId('tab-Mais'));
+    await screen.findByTestId('screen-Mais');
+    fireEvent.press(screen.getByTestId('tab-Programação'));
+    await screen.findByTestId('screen-PROGRAMACAO');
+    const types = actions.map((a) => a.type).filter((t) => t.includes('Interstitial'));
+    // Allowed by the first change, no try on "Mais", a try on the schedule.
+    expect(types).toEqual(['@general/setAllowInterstitial', '@publicidade/tryShowInterstitial']);
+    expect(memory('crashReporter').lines).toEqual(
+      expect.arrayContaining(['[Current Screen] - PODCAST', '[Current Screen] - Mais', '[Current Screen] - PROGRAMACAO']),
+    );
+  });
+});
+
+describe('deep links', () => {
+  test.each([
+    ['the scheme', 'nuvapp://aovivo/007'],
+    ['edition 0\'s web address', `${settings.webAddress}/aovivo/007`],
+  ])('%s with "aovivo/007" opens the home page with the text id "007"', async (_case, url) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
+    renderRoutes(2, false);
+    const home = await screen.findByTestId('screen-INICIO');
+    await waitFor(() => expect(home.props.accessibilityValue).toEqual({ text: '007' }));
+    expect(getNavigationRef()?.getCurrentRoute?.()?.name).toBe('INICIO');
+  });
+
+  test('only "aovivo/:id" is mapped, and its id stays text', () => {
+    const state = getStateFromPath('aovivo/0042', linkingConfig);
+    expect(JSON.stringify(state)).toContain('"params":{"id":"0042"}');
+    expect(getStateFromPath('podcast/1', linkingConfig)).toBeUndefined();
+  });
+
+  test('a link that arrives while the app runs gives the home page the new id', async () => {
+    let deliver: ((e: { url: string }) => void) | undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, handler: (e: { url: string }) => void) => {
+      deliver = handler;
+      return { remove: () => undefined };
+    }) as unknown as typeof Linking.addEventListener);
+    renderRoutes(0, false);
+    await screen.findByTestId('screen-INICIO');
+    await act(async () => deliver?.({ url: 'nuvapp://aovivo/12' }));
+    await waitFor(() => expect(screen.getByTestId('screen-INICIO').props.accessibilityValue).toEqual({ text: '12' }));
+  });
+});

@@ -1,0 +1,53 @@
+import React, { useCallback, useMemo } from 'react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../app/rootReducer';
+import { Welcome } from '../screens/Welcome';
+import { WebViewScreen } from '../screens/WebViewScreen';
+import { ModalSignin } from '../screens/ModalSignin';
+import { PagePublicidades } from '../screens/PagePublicidades';
+import { setNavigationRef } from '../services/navigation';
+import { crashlyticsLog } from '../utils/log';
+import { createLinking } from './linking';
+import { handleChangeNavigatorState } from './navigationState';
+import { TabScreen } from './TabScreen';
+import type { RootStackParamList } from './types';
+
+export { getCurrentRoute, handleChangeNavigatorState } from './navigationState';
+export { TabScreen } from './TabScreen';
+export { InicioRoutes } from './InicioRoutes';
+export { ProgramacaoRoutes } from './ProgramacaoRoutes';
+export { PodcastsRoutes } from './PodcastsRoutes';
+export type * from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root navigator: onboarding while it is due, the tabs and the full-screen pages. */
+export function Routes(): React.JSX.Element {
+  const dispatch = useDispatch();
+  const firstAccess = useSelector((state: RootState) => state.cookie.firstAccess);
+  const currentScreen = useSelector((state: RootState) => state.general.currentScreen);
+  const allowInterstitial = useSelector((state: RootState) => state.general.allowInterstitial);
+  const linking = useMemo(() => createLinking(), []);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) =>
+      handleChangeNavigatorState(state, { currentScreen, allowInterstitial, dispatch, breadcrumb: crashlyticsLog }),
+    [currentScreen, allowInterstitial, dispatch],
+  );
+
+  return (
+    <NavigationContainer ref={setNavigationRef} linking={linking} onStateChange={onStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {firstAccess ? <Stack.Screen name="WELCOME" component={Welcome} /> : null}
+        <Stack.Screen name="TABS" component={TabScreen} />
+        <Stack.Screen name="PUBLICIDADE" component={PagePublicidades} />
+        <Stack.Screen name="WEBVIEW" component={WebViewScreen} />
+        <Stack.Screen name="SIGNIN" component={ModalSignin} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export default Routes;
