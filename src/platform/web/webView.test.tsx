@@ -1,0 +1,32 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { WebWebView } from './webView';
+
+const { WebView } = new WebWebView();
+const iframes = () => screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'iframe');
+
+describe('web view as an iframe', () => {
+  test.each([
+    ['https', 'https://portal.demo/privacidade.html', true],
+    ['http', 'http://127.0.0.1:8484/page', true],
+    ['javascript:', 'javascript:alert(1)', false],
+    ['data:', 'data:text/html,<script>alert(1)</script>', false],
+    ['a relative path', '/privacidade.html', false],
+    ['empty', '', false],
+  ])('an address given as %s (%s) is loaded: %s', (_case, uri, loads) => {
+    render(<WebView uri={uri} testID="wv" />);
+    expect(iframes()).toHaveLength(loads ? 1 : 0);
+    if (loads) expect(iframes()[0].props.src).toBe(uri);
+    else expect(screen.getByText('Endereço inválido.')).toBeTruthy();
+  });
+
+  test('shows its loading state until the first load ends', () => {
+    const onLoadEnd = jest.fn();
+    render(<WebView uri="https://portal.demo/" startInLoadingState renderLoading={() => <Text>carregando</Text>} onLoadEnd={onLoadEnd} />);
+    expect(screen.getByText('carregando')).toBeTruthy();
+    act(() => iframes()[0].props.onLoad());
+    expect(screen.queryByText('carregando')).toBeNull();
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});
