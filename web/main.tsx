@@ -1,6 +1,5 @@
 import './install';
 import { AppRegistry } from 'react-native';
-import { TemporaryRoot } from './TemporaryRoot';
+import { APP_COMPONENT_NAME } from '../src/app';
 
-AppRegistry.registerComponent('main', () => TemporaryRoot);
-AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+AppRegistry.runApplication(APP_COMPONENT_NAME, { rootTag: document.getElementById('root') });

@@ -4,6 +4,17 @@ import { MemoryOS } from './os';
 import { MemoryStorage } from './storage';
 import { MemoryConsole, MemoryCrashReporter } from './crashReporter';
 import { MemoryTransport } from './fetch';
+import { MemoryAudioEngine } from './audioEngine';
+import { MemoryTrackingConsent } from './trackingConsent';
+import { MemoryCodePush } from './codePush';
+import { MemoryBackHandler } from './backHandler';
+import { MemoryAppShell } from './appShell';
+import { MemoryWebView } from './webView';
+import { MemorySecureStorage } from './secureStorage';
+import { MemoryNetInfo } from './netInfo';
+import { MemoryAppState } from './appState';
+import { MemoryBackgroundTimer } from './backgroundTimer';
+import { MemoryToast } from './toast';
 
 /** Builds a fresh memory set: one instance of every facility, nothing shared between calls. */
 export function createMemoryPlatform() {
@@ -14,6 +25,17 @@ export function createMemoryPlatform() {
     crashReporter: new MemoryCrashReporter(),
     console: new MemoryConsole(),
     fetch: new MemoryTransport(),
+    audioEngine: new MemoryAudioEngine(),
+    trackingConsent: new MemoryTrackingConsent(),
+    codePush: new MemoryCodePush(),
+    backHandler: new MemoryBackHandler(),
+    appShell: new MemoryAppShell(),
+    webView: new MemoryWebView(),
+    secureStorage: new MemorySecureStorage(),
+    netInfo: new MemoryNetInfo(),
+    appState: new MemoryAppState(),
+    backgroundTimer: new MemoryBackgroundTimer(),
+    toast: new MemoryToast(),
   } satisfies Facilities;
 }
 

@@ -5,6 +5,17 @@ import { WebOS } from './os';
 import { WebStorage } from './storage';
 import { WebConsole, WebCrashReporter } from './crashReporter';
 import { WebTransport } from './fetch';
+import { WebAudioEngine } from './audioEngine';
+import { WebTrackingConsent } from './trackingConsent';
+import { WebCodePush } from './codePush';
+import { WebBackHandler } from './backHandler';
+import { WebAppShell } from './appShell';
+import { WebWebView } from './webView';
+import { WebSecureStorage } from './secureStorage';
+import { WebNetInfo } from './netInfo';
+import { WebAppState } from './appState';
+import { WebBackgroundTimer } from './backgroundTimer';
+import { WebToast } from './toast';
 
 /** Installs the browser implementation of every facility. Runs before any app module loads. */
 export function installWebPlatform(): void {
@@ -15,6 +26,17 @@ export function installWebPlatform(): void {
     crashReporter: new WebCrashReporter(),
     console: new WebConsole(),
     fetch: new WebTransport(),
+    audioEngine: new WebAudioEngine(),
+    trackingConsent: new WebTrackingConsent(),
+    codePush: new WebCodePush({ versionUrl: `${settings.hosts.updates}/updates/version.json`, currentVersion: settings.appVersion }),
+    backHandler: new WebBackHandler(),
+    appShell: new WebAppShell(),
+    webView: new WebWebView(),
+    secureStorage: new WebSecureStorage(),
+    netInfo: new WebNetInfo(`${settings.hosts.publishingApi}/`),
+    appState: new WebAppState(),
+    backgroundTimer: new WebBackgroundTimer(),
+    toast: new WebToast(),
   } satisfies Facilities;
   installFacilities(set);
 }

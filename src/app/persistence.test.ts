@@ -1,0 +1,173 @@
+import { setAcceptCookie, setFirstAccess } from '../domains/cookie/actions';
+import { clearAuth, getInformations, getInformationsSuccess } from '../domains/auth/actions';
+import { setAudioSpeed, setLastRadioHeard } from '../domains/local/actions';
+import { setEnableDownloadMobileData } from '../domains/general/actions';
+import { initialState as localInitial } from '../domains/local/reducer';
+import { initialState as cookieInitial } from '../domains/cookie/reducer';
+import { installMemoryPlatform, memory } from '../platform/memory';
+import { RECORD_STORAGE_KEY, SIGN_IN_STATE_KEY, STORAGE_READ_TIMEOUT_MS } from './persistence';
+import { flush, restored, startApp, type TestApp } from './testing';
+
+let apps: TestApp[] = [];
+beforeEach(() => {
+  installMemoryPlatform();
+});
+async function launch(...args: Parameters<typeof startApp>): Promise<TestApp> {
+  const app = await startApp(...args);
+  apps.push(app);
+  return app;
+}
+
+afterEach(() => {
+  for (const app of apps) app.dispose();
+  apps = [];
+  jest.useRealTimers();
+});
+
+const storedRecord = () => {
+  const raw = memory('storage').items.get(RECORD_STORAGE_KEY);
+  return raw === undefined ? undefined : (JSON.parse(raw) as Record<string, unknown>);
+};
+
+/** Lets the layer write what it has pending. */
+async function settleWrites(app: TestApp): Promise<void> {
+  await app.persistor.flush();
+  await flush();
+}
+
+describe('the persisted record', () => {
+  test('holds the five slices, and a new launch restores them with the sign-in state from secure storage', async () => {
+    const first = await launch();
+    first.store.dispatch(setAudioSpeed({ audioSpeed: 1.5 }));
+    first.store.dispatch(setLastRadioHeard({ lastRadioId: 2 }));
+    first.store.dispatch(setAcceptCookie({ accept: true }));
+    first.store.dispatch(getInformations({ state: 'st-4f9a' }));
+    first.store.dispatch(getInformationsSuccess({ userInfo: { name: 'Ana', orvel_id: 77 } }));
+    first.store.dispatch(setEnableDownloadMobileData(false));
+    await settleWrites(first);
+
+    const raw = memory('storage').items.get(RECORD_STORAGE_KEY) as string;
+    expect(Object.keys(JSON.parse(raw)).filter((k) => k !== '_persist').sort()).toEqual(
+      ['auth', 'cookie', 'local', 'notification', 'playerLikes'],
+    );
+    expect(raw).not.toContain('st-4f9a');
+    expect(JSON.parse(raw).auth).not.toHaveProperty('state');
+    expect(memory('secureStorage').items.get(SIGN_IN_STATE_KEY)).toBe('st-4f9a');
+    first.dispose();
+
+    const next = await launch();
+    const state = next.store.getState();
+    expect(state.local).toMatchObject({ audioSpeed: 1.5, lastRadioId: 2 });
+    expect(state.cookie.accept).toBe(true);
+    expect(state.auth).toMatchObject({ state: 'st-4f9a', userInfo: { name: 'Ana', orvel_id: 77 } });
+    // Not persisted: back at its initial value.
+    expect(state.general.enableDownloadMobileData).toBe(true);
+    expect(next.ofType('persist/REHYDRATE')).toHaveLength(1);
+  });
+
+  test('signing out removes the sign-in state from secure storage', async () => {
+    memory('secureStorage').items.set(SIGN_IN_STATE_KEY, 'st-1');
+    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ auth: { userInfo: { name: 'A' } } }));
+    const app = await launch();
+    expect(app.store.getState().auth.state).toBe('st-1');
+    app.store.dispatch(clearAuth());
+    await flush();
+    expect(memory('secureStorage').items.has(SIGN_IN_STATE_KEY)).toBe(false);
+  });
+
+  test('a first launch restores nothing and announces an empty restore', async () => {
+    const app = await launch();
+    expect(app.ofType('persist/REHYDRATE')[0].payload).toBeUndefined();
+    expect(app.store.getState().local).toEqual(localInitial);
+  });
+});
+
+describe('a record that cannot be used is never lost', () => {
+  test('an unreadable record restores defaults and stays as it was until the app writes', async () => {
+    memory('storage').items.set(RECORD_STORAGE_KEY, '{"local": {"playlist": [');
+    const app = await launch();
+    expect(app.store.getState().local).toEqual(localInitial);
+    await settleWrites(app);
+    expect(memory('storage').items.get(RECORD_STORAGE_KEY)).toBe('{"local": {"playlist": [');
+    expect(memory('crashReporter').lines.some((l) => l.startsWith('[Persist] - restore - Error'))).toBe(true);
+
+    app.store.dispatch(setFirstAccess({ firstAccess: false }));
+    await settleWrites(app);
+    expect(storedRecord()?.cookie).toMatchObject({ firstAccess: false });
+  });
+
+  test('a slice of the wrong shape alone falls back, and the record is kept', async () => {
+    const record = {
+      local: ['not', 'a', 'slice'],
+      cookie: { accept: true, firstAccess: false, firstPlay: false },
+      notification: { enabled: 'yes', notificationData: null },
+    };
+    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify(record));
+    const app = await launch();
+    const state = app.store.getState();
+    expect(state.local).toEqual(localInitial);
+    expect(state.cookie).toEqual({ accept: true, firstAccess: false, firstPlay: false });
+    expect(state.notification.enabled).toBe(true);
+    await settleWrites(app);
+    expect(storedRecord()).toEqual(record);
+  });
+
+  test('a stored slice missing a field gets that field initial value and keeps the rest', async () => {
+    const download = { id: 9, url: 'file:///docs/1.mp3', file: 'file:///docs/1.mp3', type: 'default', base64: true };
+    memory('storage').items.set(
+      RECORD_STORAGE_KEY,
+      JSON.stringify({ local: { playlist: [download, null], lastRadioId: 3 }, cookie: { accept: true } }),
+    );
+    const app = await launch();
+    const { local, cookie } = app.store.getState();
+    expect(local).toEqual({ playlist: [download], lastRadioId: 3, audioSpeed: 1 });
+    expect(cookie).toEqual({ ...cookieInitial, accept: true });
+  });
+
+  test('a failing read restores defaults, opens the gate and writes nothing until the app does', async () => {
+    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ cookie: { accept: true } }));
+    memory('storage').failReads = true;
+    const app = await launch();
+    expect(app.persistor.getState().bootstrapped).toBe(true);
+    expect(app.store.getState().cookie.accept).toBe(false);
+    await settleWrites(app);
+    expect(memory('storage').writes).toEqual([]);
+    expect(storedRecord()).toEqual({ cookie: { accept: true } });
+  });
+
+  test('a read that never answers times out, and the stored record stays', async () => {
+    jest.useFakeTimers();
+    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ cookie: { accept: true } }));
+    memory('storage').hangReads = true;
+    const app = await launch({}, { waitForRestore: false });
+    await flush();
+    expect(app.persistor.getState().bootstrapped).toBe(false);
+    await jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS);
+    await restored(app);
+    expect(app.persistor.getState().bootstrapped).toBe(true);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(memory('storage').writes).toEqual([]);
+
+    app.store.dispatch(setAcceptCookie({ accept: false }));
+    app.store.dispatch(setFirstAccess({ firstAccess: false }));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storedRecord()?.cookie).toMatchObject({ firstAccess: false });
+  });
+
+  test('a failing secure read leaves the sign-in state empty without deleting it', async () => {
+    memory('secureStorage').items.set(SIGN_IN_STATE_KEY, 'st-9');
+    memory('secureStorage').failReads = true;
+    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ auth: { userInfo: { name: 'A' } } }));
+    const app = await launch();
+    expect(app.store.getState().auth.state).toBe('');
+    await settleWrites(app);
+    expect(memory('secureStorage').items.get(SIGN_IN_STATE_KEY)).toBe('st-9');
+    expect(memory('crashReporter').lines.join('\n')).not.toContain('st-9');
+  });
+
+  test('a sign-in state left in an old record is not trusted', async () => {
+    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ auth: { userInfo: null, state: 'in-the-clear' } }));
+    const app = await launch();
+    expect(app.store.getState().auth.state).toBe('');
+  });
+});

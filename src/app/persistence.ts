@@ -1,0 +1,285 @@
+import type { Reducer, Store } from 'redux';
+import { createTransform, persistReducer, type PersistConfig, type PersistedState } from 'redux-persist';
+import type { AppAction } from '../domains/actions';
+import { initialState as authInitial } from '../domains/auth/reducer';
+import { initialState as cookieInitial } from '../domains/cookie/reducer';
+import { initialState as localInitial } from '../domains/local/reducer';
+import { initialState as notificationInitial } from '../domains/notification/reducer';
+import { initialState as playerLikesInitial } from '../domains/playerLikes/reducer';
+import { secureStorage } from '../platform/secureStorage';
+import { storage } from '../platform/storage';
+import { failureMessage } from '../services/http';
+import { crashlyticsLog } from '../utils/log';
+import type { RootState } from './rootReducer';
+
+/** The one key of the persisted record, the same in every edition. */
+export const PERSIST_KEY = 'nuv';
+/** The device storage entry that holds the record. */
+export const RECORD_STORAGE_KEY = `persist:${PERSIST_KEY}`;
+/** The secure-storage entry of the sign-in `state`, which the record never holds. */
+export const SIGN_IN_STATE_KEY = 'nuv.auth.state';
+export const PERSISTED_SLICES = ['local', 'cookie', 'auth', 'notification', 'playerLikes'] as const;
+export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
+/** How long the restore waits for each storage read before going on without it. */
+export const STORAGE_READ_TIMEOUT_MS = 5000;
+
+type RootReducer = (state: RootState | undefined, action: AppAction) => RootState;
+/** What the persistence needs of a store. */
+export type StateSource = Pick<Store<RootState>, 'getState' | 'subscribe'>;
+type Persisted = { [K in PersistedSlice]: RootState[K] };
+type PersistedRootState = RootState & { _persist?: { rehydrated: boolean } };
+
+const INITIAL: Persisted = {
+  local: localInitial,
+  cookie: cookieInitial,
+  auth: authInitial,
+  notification: notificationInitial,
+  playerLikes: playerLikesInitial,
+};
+
+// ---------------------------------------------------------------------------
+// Shapes of the stored slices
+
+type Check = (value: unknown) => boolean;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isBool: Check = (v) => typeof v === 'boolean';
+const isText: Check = (v) => typeof v === 'string';
+const isRecordOrNull: Check = (v) => v === null || isRecord(v);
+const isIdOrNull: Check = (v) => v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+const isList: Check = (v) => Array.isArray(v);
+const isSpeed: Check = (v) => typeof v === 'number' && Number.isFinite(v) && v > 0;
+
+const SHAPES: { [K in PersistedSlice]: Partial<Record<keyof Persisted[K], Check>> } = {
+  local: { playlist: isList, lastRadioId: isIdOrNull, audioSpeed: isSpeed },
+  cookie: { accept: isBool, firstAccess: isBool, firstPlay: isBool },
+  auth: {
+    userInfo: isRecordOrNull,
+    error: (v) => v === false || typeof v === 'string',
+    loading: isBool,
+    authModal: isBool,
+    screen: isText,
+  },
+  notification: { enabled: isBool, notificationData: isRecordOrNull },
+  playerLikes: { lastLiked: isRecordOrNull, loading: isBool, likes: isList },
+};
+
+function checkFor(slice: PersistedSlice, field: string): Check {
+  const own = (SHAPES[slice] as Record<string, Check | undefined>)[field];
+  if (own) return own;
+  const initial = (INITIAL[slice] as unknown as Record<string, unknown>)[field];
+  if (initial === null || initial === undefined) return () => true;
+  if (Array.isArray(initial)) return isList;
+  return (v) => typeof v === typeof initial;
+}
+
+interface Sanitized<K extends PersistedSlice> {
+  value: Persisted[K];
+  problems: string[];
+}
+
+/**
+ * A stored slice as the app may use it: a slice that is no record gives the initial slice; a
+ * field that is missing or of the wrong kind gives that field's initial value; downloads that
+ * are no records are dropped. Other stored fields come back as they were.
+ */
+export function sanitizeSlice<K extends PersistedSlice>(slice: K, stored: unknown): Sanitized<K> {
+  const initial = INITIAL[slice] as unknown as Record<string, unknown>;
+  if (!isRecord(stored)) return { value: INITIAL[slice], problems: ['not a record'] };
+  const out: Record<string, unknown> = { ...stored };
+  const problems: string[] = [];
+  for (const field of Object.keys(initial)) {
+    if (!(field in stored) || stored[field] === undefined) {
+      out[field] = initial[field];
+    } else if (!checkFor(slice, field)(stored[field])) {
+      out[field] = initial[field];
+      problems.push(field);
+    }
+  }
+  if (slice === 'local' && Array.isArray(out.playlist)) {
+    const entries = out.playlist as unknown[];
+    const kept = entries.filter(isRecord);
+    if (kept.length !== entries.length) problems.push('playlist entries');
+    out.playlist = kept;
+  }
+  if (slice === 'auth') delete out.state; // never trusted from the record
+  return { value: out as unknown as Persisted[K], problems };
+}
+
+// ---------------------------------------------------------------------------
+// Restore
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Holds back writes of the record while the stored one may hold what the app could not read. */
+class WriteGate {
+  holding = false;
+  /** Set when the store is disposed: nothing more is written. */
+  closed = false;
+}
+
+export interface PersistenceOptions {
+  readTimeoutMs?: number;
+}
+
+export interface Persistence {
+  /** Wraps the root reducer with the persistence settings. */
+  persistRootReducer(reducer: RootReducer): RootReducer;
+  /** Keeps the sign-in `state` in secure storage and lifts the write hold; call once the store exists. */
+  attach(store: StateSource): () => void;
+  /** Whether writes of the record are being held back. */
+  readonly holdingWrites: boolean;
+  /** Stops every later write (a disposed store). */
+  close(): void;
+}
+
+export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: PersistenceOptions = {}): Persistence {
+  const gate = new WriteGate();
+  const hold = (reason: string) => {
+    gate.holding = true;
+    crashlyticsLog(`[Persist] - restore - Error - ${reason}`);
+  };
+
+  async function readSignInState(): Promise<string> {
+    try {
+      const value = await withTimeout(secureStorage().getItem(SIGN_IN_STATE_KEY), readTimeoutMs);
+      return typeof value === 'string' ? value : '';
+    } catch {
+      // Never the value itself in a breadcrumb.
+      crashlyticsLog('[Persist] - restore - Error - sign-in state not read');
+      return '';
+    }
+  }
+
+  async function restore(): Promise<Partial<Persisted> | undefined> {
+    let raw: string | null;
+    try {
+      raw = await withTimeout(storage().getItem(RECORD_STORAGE_KEY), readTimeoutMs);
+    } catch (e) {
+      hold(`record not read: ${failureMessage(e)}`);
+      return undefined;
+    }
+    if (raw === null || raw === undefined) return undefined;
+
+    let record: unknown;
+    try {
+      record = typeof raw === 'string' ? JSON.parse(raw) : raw;
+    } catch {
+      hold('record is not JSON');
+      return undefined;
+    }
+    if (!isRecord(record)) {
+      hold('record is not a record');
+      return undefined;
+    }
+
+    const restored: Partial<Record<PersistedSlice, unknown>> = {};
+    for (const slice of PERSISTED_SLICES) {
+      if (!(slice in record)) continue;
+      let stored = record[slice];
+      if (typeof stored === 'string') {
+        // A record written one text per slice.
+        try {
+          stored = JSON.parse(stored);
+        } catch {
+          stored = undefined;
+        }
+      }
+      const { value, problems } = sanitizeSlice(slice, stored);
+      if (problems.length > 0) hold(`${slice}: ${problems.join(', ')} replaced by initial values`);
+      restored[slice] = value;
+    }
+    if (restored.auth) restored.auth = { ...(restored.auth as Persisted['auth']), state: await readSignInState() };
+    return restored as Partial<Persisted>;
+  }
+
+  const stripSignInState = createTransform<Persisted['auth'], Omit<Persisted['auth'], 'state'>>(
+    (inbound) => {
+      const { state: _secret, ...rest } = inbound;
+      return rest;
+    },
+    (outbound) => outbound as Persisted['auth'],
+    { whitelist: ['auth'] },
+  );
+
+  const adapter = {
+    getItem: (key: string) => storage().getItem(key),
+    setItem: async (key: string, value: unknown) => {
+      if (gate.holding || gate.closed) return;
+      await storage().setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    },
+    removeItem: (key: string) => storage().removeItem(key),
+  };
+
+  const config: PersistConfig<RootState> = {
+    key: PERSIST_KEY,
+    storage: adapter,
+    whitelist: [...PERSISTED_SLICES],
+    transforms: [stripSignInState],
+    // The layer's default reconciler puts each stored slice in place whole, without merging.
+    // The record is written as one JSON text by the adapter.
+    serialize: false,
+    // Our own read timeout decides; the layer's would rehydrate without holding writes.
+    timeout: 0,
+    getStoredState: () => restore() as Promise<PersistedState>,
+    writeFailHandler: (err) => crashlyticsLog(`[Persist] - write - Error - ${failureMessage(err)}`),
+  };
+
+  function attach(store: StateSource): () => void {
+    let snapshot: Persisted | null = null;
+    let savedSignIn = '';
+    let secureWrites: Promise<void> = Promise.resolve();
+
+    const saveSignIn = (value: string) => {
+      if (gate.closed) return;
+      secureWrites = secureWrites
+        .then(() => (value ? secureStorage().setItem(SIGN_IN_STATE_KEY, value) : secureStorage().removeItem(SIGN_IN_STATE_KEY)))
+        .catch(() => crashlyticsLog('[Persist] - sign-in state - Error - not saved'));
+    };
+
+    return store.subscribe(() => {
+      const state = store.getState() as PersistedRootState;
+      if (!state._persist?.rehydrated) return;
+      if (snapshot === null) {
+        snapshot = {} as Persisted;
+        for (const slice of PERSISTED_SLICES) (snapshot as Record<string, unknown>)[slice] = state[slice];
+        savedSignIn = state.auth.state;
+        return;
+      }
+      if (gate.holding && PERSISTED_SLICES.some((slice) => state[slice] !== (snapshot as Persisted)[slice])) {
+        // The app wrote: from now on its state is what the record must hold.
+        gate.holding = false;
+      }
+      if (state.auth.state !== savedSignIn) {
+        savedSignIn = state.auth.state;
+        saveSignIn(savedSignIn);
+      }
+    });
+  }
+
+  return {
+    persistRootReducer: (reducer) =>
+      persistReducer<RootState, AppAction>(config, reducer as Reducer<RootState, AppAction>) as unknown as RootReducer,
+    attach,
+    get holdingWrites() {
+      return gate.holding;
+    },
+    close() {
+      gate.closed = true;
+    },
+  };
+}

@@ -1,0 +1,42 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import type { RootState } from '../../app/rootReducer';
+import { apiUrls } from '../../config/apiUrls';
+import type { EditionIndex } from '../../config/constants';
+import { http } from '../../services/http';
+import type { NetInfoState, PageReply, WidgetRecord } from '../../types/records';
+import { log } from '../../utils/log';
+import { getListFail, getListSuccess } from './actions';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The page's widgets and application from a reply; raises for a reply the home page cannot use. */
+export function readPage(reply: unknown): { aplicativo?: PageReply['aplicativo']; widgets: WidgetRecord[] } {
+  if (!isRecord(reply)) throw new Error('página inválida');
+  const { aplicativo, widgets } = reply as PageReply;
+  if (aplicativo !== undefined && aplicativo !== null && (!isRecord(aplicativo) || !isRecord(aplicativo.site))) {
+    throw new Error('aplicativo sem site');
+  }
+  if (widgets !== undefined && widgets !== null && !Array.isArray(widgets)) throw new Error('widgets inválidos');
+  // A widget that is no record would break the page it is drawn on.
+  const list = (widgets ?? []).filter(isRecord) as WidgetRecord[];
+  return aplicativo ? { aplicativo, widgets: list } : { widgets: list };
+}
+
+/** Fetches the home page; a reply that arrives while offline still ends in the offline state. */
+export function* getList(): SagaIterator {
+  try {
+    const currentApp: EditionIndex = yield select((s: RootState) => s.general.currentApp);
+    const netInfo: NetInfoState | null = yield select((s: RootState) => s.general.netInfo);
+    const reply: unknown = yield call(http.get, apiUrls.inicio[currentApp]);
+    yield put(getListSuccess(readPage(reply)));
+    if (netInfo?.isConnected === false) yield put(getListFail({ error: true }));
+  } catch (e) {
+    log('[error] getList', e instanceof Error ? e.message : String(e));
+    yield put(getListFail({ error: true }));
+  }
+}
+
+export function* inicioSaga(): SagaIterator {
+  yield all([takeLatest('@inicio/getList', getList)]);
+}

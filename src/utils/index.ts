@@ -1,0 +1,5 @@
+export { crashlyticsLog, log } from './log';
+export { toastMessage, type ToastMessageArgs } from './toast';
+export { splitInTwoParts, type TwoParts } from './text';
+export * from './time';
+export * from './date';
