@@ -1,0 +1,75 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, serveEdition, openPage, screenshot, EDITIONS } from './support.mjs';
+
+const TABS = {
+  nuv: ['Inicio', 'Programação', 'Podcasts', 'Baixados', 'Mais'],
+  orvel: ['Inicio', 'Programação', 'Podcasts', 'Mais'],
+  kiru: ['Inicio', 'Programação', 'Podcasts', 'Mais'],
+};
+const FIRST_SLIDE = {
+  nuv: 'Atualize-se em um clique',
+  orvel: 'Vibre com a Rádio Orvel',
+  kiru: 'Curta a Kiru',
+};
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+for (const edition of EDITIONS) {
+  test(`${edition}: onboarding on first launch, then the tabs, and the tabs directly after a reload`, async () => {
+    const demo = await serveEdition(edition);
+    try {
+      const { page, context, errors } = await openPage(browser, demo.url);
+      await page.getByTestId('screen-WELCOME').waitFor();
+      assert.ok(await page.getByText(FIRST_SLIDE[edition]).isVisible());
+      // Only the edition with downloads presents them.
+      const downloadsSlide = await page.getByText('Baixe seus áudios').count();
+      assert.equal(downloadsSlide, edition === 'nuv' ? 1 : 0);
+      await screenshot(page, `${edition}-onboarding`);
+
+      await page.getByTestId('welcome-skip').click();
+      await page.getByTestId('tab-Mais').waitFor();
+      for (const label of TABS[edition]) {
+        assert.ok(await page.getByTestId(`tab-${label}`).isVisible(), `tab ${label}`);
+      }
+      assert.equal(await page.locator('[data-testid^="tab-"]').count(), TABS[edition].length);
+      // Each tab draws an icon, not an empty box.
+      for (const label of TABS[edition]) {
+        const drawn = await page.getByTestId(`tab-${label}`).locator('svg, [data-glyph]').count();
+        assert.ok(drawn > 0, `icon of ${label}`);
+      }
+      await screenshot(page, `${edition}-tabs`);
+
+      await page.reload();
+      await page.getByTestId('tab-Mais').waitFor();
+      assert.equal(await page.getByTestId('screen-WELCOME').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      await demo.close();
+    }
+  });
+}
+
+test('a deep link to a live station lands on the home page with its id', async () => {
+  const demo = await serveEdition('orvel');
+  try {
+    const { page, context, errors } = await openPage(browser, demo.url);
+    await page.getByTestId('welcome-skip').click();
+    await page.getByTestId('tab-Mais').waitFor();
+    await page.goto(`${demo.url}/aovivo/0042`);
+    const home = page.getByTestId('screen-INICIO');
+    await home.waitFor();
+    assert.equal(await home.getAttribute('aria-valuetext'), '0042');
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
