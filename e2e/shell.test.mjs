@@ -27,9 +27,9 @@ for (const edition of EDITIONS) {
     try {
       const { page, context, errors } = await openPage(browser, demo.url);
       await page.getByTestId('screen-WELCOME').waitFor();
-      assert.ok(await page.getByText(FIRST_SLIDE[edition]).isVisible());
+      assert.ok(await page.getByText(FIRST_SLIDE[edition], { exact: true }).isVisible());
       // Only the edition with downloads presents them.
-      const downloadsSlide = await page.getByText('Baixe seus áudios').count();
+      const downloadsSlide = await page.getByText('Baixe seus áudios', { exact: true }).count();
       assert.equal(downloadsSlide, edition === 'nuv' ? 1 : 0);
       await screenshot(page, `${edition}-onboarding`);
 

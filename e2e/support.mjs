@@ -92,3 +92,9 @@ export async function openPage(browser, url, { viewport = { width: 412, height: 
   await page.goto(url);
   return { page, context, errors };
 }
+
+/** Leaves the first-launch onboarding, as a listener who skips it. */
+export async function skipOnboarding(page) {
+  await page.getByTestId('welcome-skip').click();
+  await page.getByTestId('screen-INICIO').waitFor();
+}
