@@ -29,7 +29,7 @@ export function register(router, app) {
     sendBuffer(req, res, sound(recipe), 'audio/mpeg', { 'Cache-Control': 'public, max-age=3600' });
   });
 
-  router.add('GET', '/imagens/:kind/:file', async ({ req, res, params }) => {
+  const servePicture = async ({ req, res, params }) => {
     const size = SIZES[params.kind];
     const name = /^([a-z0-9-]{1,80})\.png$/.exec(params.file)?.[1];
     if (!size || !name) return notFound(res, 'Imagem não encontrada.');
@@ -40,5 +40,9 @@ export function register(router, app) {
       pictures.set(key, picture(key, ...size));
     }
     send(res, 200, pictures.get(key), { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
-  });
+  };
+
+  router.add('GET', '/imagens/:kind/:file', servePicture);
+  // The service's own default station icon, for stations without one.
+  router.add('GET', '/static/img/:file', (ctx) => servePicture({ ...ctx, params: { kind: 'emissora', file: ctx.params.file } }));
 }

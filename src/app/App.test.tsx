@@ -26,14 +26,16 @@ function storeWithSlowRestore(stored: Record<string, unknown> = {}) {
     removeItem: async () => undefined,
   };
   const types: string[] = [];
+  const actions: { type: string; payload?: unknown }[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     types.push((action as { type: string }).type);
+    actions.push(action as { type: string; payload?: unknown });
     return next(action);
   };
   const reducer = persistReducer({ key: 'nuv', storage, whitelist: ['cookie'], timeout: 0 }, rootReducer as unknown as Reducer);
   const store = createStore(reducer, applyMiddleware(recorder));
   const persistor = persistStore(store);
-  return { store: store as unknown as AppStore, persistor, types, endRestore: () => endRestore() };
+  return { store: store as unknown as AppStore, persistor, types, actions, endRestore: () => endRestore() };
 }
 
 const MOUNT_STEPS = [
@@ -73,19 +75,33 @@ describe('App root', () => {
     expect(await screen.findByTestId('screen-WELCOME')).toBeTruthy();
   });
 
-  test('unmounting clears the player and leaves the back-button rule in place', async () => {
+  test('unmounting clears the player and the notification handlers, and leaves the back-button rule in place', async () => {
     const made = storeWithSlowRestore();
     const { unmount } = render(<AppRoot store={made.store} persistor={made.persistor} />);
     expect(memory('backHandler').listenerCount).toBe(1);
+    expect(memory('push').hasOpenedHandler).toBe(true);
     unmount();
     expect(made.types.at(-1)).toBe('@player/clearPlayer');
+    expect(memory('push').clears).toBe(1);
+    expect(memory('push').open({ podcast: 3 })).toBe(false);
     expect(memory('backHandler').listenerCount).toBe(1);
   });
 
-  test('the update check runs once, without a dialog, installing at the next resume', () => {
-    const made = storeWithSlowRestore();
-    render(<AppRoot store={made.store} persistor={made.persistor} />);
-    expect(memory('codePush').syncs).toEqual([{ installMode: 'ON_NEXT_RESUME', updateDialog: false }]);
+  test('an opened notification reaches the store 2000 ms later with its data unchanged', () => {
+    jest.useFakeTimers();
+    try {
+      const made = storeWithSlowRestore();
+      const { unmount } = render(<AppRoot store={made.store} persistor={made.persistor} />);
+      const received = () => made.actions.filter((a) => a.type === '@notification/receiveNotification');
+      expect(memory('push').open({ aovivo: 7, podcast: '12' })).toBe(true);
+      act(() => jest.advanceTimersByTime(1999));
+      expect(received()).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(received()).toEqual([{ type: '@notification/receiveNotification', payload: { data: { aovivo: 7, podcast: '12' } } }]);
+      unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

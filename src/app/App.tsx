@@ -15,12 +15,13 @@ import { createInterstitialSaga } from '../domains/publicidade/actions';
 import { minimizeApp } from '../platform/appShell';
 import { backHandler } from '../platform/backHandler';
 import { isIOS } from '../platform/os';
+import type { OpenedNotificationEvent } from '../platform/push';
 import { trackingConsent } from '../platform/trackingConsent';
 import { Routes } from '../routes';
 import { getNavigationRef } from '../services/navigation';
+import { clearNotificationHandlers, pushNotificationHandler } from '../services/push';
 import { setVideoRef } from '../services/videoAd';
 import { ThemeChange } from '../theme/ThemeChange';
-import type { NotificationData } from '../types/records';
 import type { RootState } from './rootReducer';
 import { persistor as appPersistor, store as appStore, type AppStore } from './store';
 
@@ -68,9 +69,7 @@ export async function requestPermission(): Promise<void> {
   }
 }
 
-export interface OpenedNotificationEvent {
-  notification?: { additionalData?: NotificationData | null };
-}
+export type { OpenedNotificationEvent } from '../platform/push';
 
 /** Handles an opened notification 2000 ms later; one without additional data is ignored. */
 export function createOpenedNotificationHandler(dispatch: Dispatch): (event: OpenedNotificationEvent) => void {
@@ -84,8 +83,7 @@ export function createOpenedNotificationHandler(dispatch: Dispatch): (event: Ope
 /** The services started once when the root mounts, in order. Returns the clean-up. */
 export function startAppServices(dispatch: Dispatch): () => void {
   dispatch(setupNotification());
-  // The opened-notification handler: `createOpenedNotificationHandler(dispatch)`, registered
-  // with the push wrapper once that wrapper exists.
+  pushNotificationHandler(createOpenedNotificationHandler(dispatch));
   dispatch(setup());
   dispatch(createInterstitialSaga());
   dispatch(refresh());
@@ -95,6 +93,7 @@ export function startAppServices(dispatch: Dispatch): () => void {
   backHandler().addEventListener(backButtonRule);
   return () => {
     dispatch(clearPlayer());
+    clearNotificationHandlers();
   };
 }
 

@@ -15,6 +15,7 @@ import { MemoryNetInfo } from './netInfo';
 import { MemoryAppState } from './appState';
 import { MemoryBackgroundTimer } from './backgroundTimer';
 import { MemoryToast } from './toast';
+import { MemoryPush } from './push';
 
 /** Builds a fresh memory set: one instance of every facility, nothing shared between calls. */
 export function createMemoryPlatform() {
@@ -36,6 +37,7 @@ export function createMemoryPlatform() {
     appState: new MemoryAppState(),
     backgroundTimer: new MemoryBackgroundTimer(),
     toast: new MemoryToast(),
+    push: new MemoryPush(),
   } satisfies Facilities;
 }
 

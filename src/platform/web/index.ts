@@ -16,6 +16,7 @@ import { WebNetInfo } from './netInfo';
 import { WebAppState } from './appState';
 import { WebBackgroundTimer } from './backgroundTimer';
 import { WebToast } from './toast';
+import { WebPush } from './push';
 
 /** Installs the browser implementation of every facility. Runs before any app module loads. */
 export function installWebPlatform(): void {
@@ -37,6 +38,7 @@ export function installWebPlatform(): void {
     appState: new WebAppState(),
     backgroundTimer: new WebBackgroundTimer(),
     toast: new WebToast(),
+    push: new WebPush(),
   } satisfies Facilities;
   installFacilities(set);
 }
