@@ -1,8 +1,9 @@
 import React from 'react';
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { makeTestStore, renderWithProviders } from './testUtils';
-import { AnimationLottie, ButtonAction, Glyph, IconSvg, ItemPlaylistLoader, LoaderAovivo } from './index';
+import { AnimationHorizontalTitle, AnimationLottie, ButtonAction, Glyph, IconSvg, ItemPlaylistLoader, LoaderAovivo } from './index';
+import { marqueeProgress } from './HorizontalTitle/marquee';
 
 const draw = (ui: React.ReactElement) => renderWithProviders(ui, { store: makeTestStore().store });
 
@@ -28,9 +29,37 @@ describe('IconSvg', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  test('the "playing" animation is 50 wide unless the style says otherwise', () => {
-    draw(<AnimationLottie filename="playing" style={{ width: 30 }} />);
-    expect(StyleSheet.flatten(screen.getByTestId('animation-playing').props.style).width).toBe(30);
+  test.each([
+    ['without a style', undefined, 50],
+    ['with a style of its own', { width: 30 }, 30],
+  ])('the "playing" animation %s is %i wide', (_case, style, width) => {
+    draw(<AnimationLottie filename="playing" style={style} />);
+    expect(StyleSheet.flatten(screen.getByTestId('animation-playing').props.style).width).toBe(width);
+  });
+});
+
+describe('AnimationHorizontalTitle', () => {
+  const W = Dimensions.get('window').width;
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
+  const startX = () => StyleSheet.flatten(screen.getByTestId('horizontal-title').props.style).transform?.[0];
+
+  test.each([
+    ['narrower than the window starts one window width', W / 2, W],
+    ['1.5 window widths wide starts its own width', W * 1.5, W * 1.5],
+  ])('a title %s to the right of its place', (_case, textWidth, span) => {
+    draw(<AnimationHorizontalTitle text="Programa" />);
+    fireEvent(screen.getByText('Programa'), 'layout', layout(textWidth));
+    expect(startX()).toEqual({ translateX: span });
+  });
+
+  test('a new span restarts the shared run from 0', () => {
+    draw(<AnimationHorizontalTitle text="Programa" />);
+    act(() => {
+      marqueeProgress.stopAnimation();
+      marqueeProgress.setValue(0.5);
+    });
+    fireEvent(screen.getByText('Programa'), 'layout', layout(W * 2));
+    expect((marqueeProgress as unknown as { __getValue(): number }).__getValue()).toBe(0);
   });
 });
 

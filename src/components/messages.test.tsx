@@ -48,9 +48,11 @@ describe('signed-out and empty-list messages', () => {
   });
 
   test.each([
-    ['ErrorLogged', <ErrorLogged key="l" type="outro" onPress={() => undefined} />, 'error-logged'],
-    ['ErrorNoAudio', <ErrorNoAudio key="n" type="outro" />, 'error-no-audio'],
-  ])('%s with another kind: an empty area, no button', (_name, ui, testID) => {
+    ['ErrorLogged', 'outro', <ErrorLogged key="l" type="outro" onPress={() => undefined} />, 'error-logged'],
+    ['ErrorLogged', 'constructor', <ErrorLogged key="lc" type="constructor" onPress={() => undefined} />, 'error-logged'],
+    ['ErrorNoAudio', 'outro', <ErrorNoAudio key="n" type="outro" />, 'error-no-audio'],
+    ['ErrorNoAudio', 'constructor', <ErrorNoAudio key="nc" type="constructor" />, 'error-no-audio'],
+  ])('%s with the kind "%s": an empty area, no button', (_name, _kind, ui, testID) => {
     setup(ui);
     expect(screen.getByTestId(testID).children).toHaveLength(0);
     expect(screen.queryByRole('button')).toBeNull();

@@ -25,6 +25,19 @@ describe('CodePushComponent', () => {
     expect(screen.getByText('conteúdo')).toBeTruthy();
   });
 
+  test('checks once at mount, without a dialog, to install at the next resume', () => {
+    const before = memory('codePush').syncs.length;
+    memory('codePush').script = ['CHECKING_FOR_UPDATE', 'UP_TO_DATE'];
+    const ui = (text: string) => (
+      <CodePushComponent onUpdateInstalled={() => undefined}>
+        <Text>{text}</Text>
+      </CodePushComponent>
+    );
+    const { rerender } = render(ui('a'));
+    rerender(ui('b'));
+    expect(memory('codePush').syncs.slice(before)).toEqual([{ installMode: 'ON_NEXT_RESUME', updateDialog: false }]);
+  });
+
   test('an installed update clears the player, then asks for a restart 1000 ms later', () => {
     const before = memory('codePush').restarts;
     const onUpdateInstalled = mount(['CHECKING_FOR_UPDATE', 'DOWNLOADING_PACKAGE', 'INSTALLING_UPDATE', 'UPDATE_INSTALLED']);

@@ -14,7 +14,8 @@ const KINDS: Record<MessageKind, { glyph: string; text: string }> = {
 /** Signed out: what signing in gives, and "Entrar". Any other kind shows an empty area. */
 export function ErrorLoggedComponent({ type, onPress }: { type: string; onPress: () => void }): React.JSX.Element {
   const theme = useTheme();
-  const kind = KINDS[type as MessageKind];
+  // Own keys only: an inherited name such as "constructor" is another kind too.
+  const kind = Object.prototype.hasOwnProperty.call(KINDS, type) ? KINDS[type as MessageKind] : undefined;
   return (
     <Centre testID="error-logged">
       {kind ? (

@@ -10,7 +10,7 @@ export const Container = styled.View`
   overflow: hidden;
 `;
 
-/** The large circle behind the top of the slides. */
+/** The large circle behind the top of the slides; its negative top margin lifts it above the screen. */
 export const HeaderCircle = styled.View`
   position: absolute;
   align-self: center;
@@ -18,7 +18,7 @@ export const HeaderCircle = styled.View`
   width: ${CIRCLE}px;
   height: ${CIRCLE}px;
   border-radius: ${CIRCLE / 2}px;
-  margin-top: ${({ theme }) => theme.fontSize(-100) - CIRCLE / 2}px;
+  margin-top: ${({ theme }) => theme.fontSize(-100)}px;
   background-color: ${({ theme }) => theme.welcome_background_primary};
 `;
 
