@@ -61,12 +61,18 @@ describe('refresh timer', () => {
   });
 
   test('other actions neither start nor restart it; the restart happens before the reducers', () => {
-    const store = storeWithTimer();
+    timer = createRefreshTimer();
+    seen = [];
+    const armedWhenReduced: Array<unknown> = [];
+    const store = createStore((state: number | undefined, action: UnknownAction) => {
+      if (action.type === 'REFRESH') armedWhenReduced.push(timer.intervalId);
+      return (state ?? 0) + 1;
+    }, applyMiddleware(timer.middleware));
     store.dispatch({ type: '@player/play' });
     expect(timer.intervalId).toBeNull();
     store.dispatch({ type: 'REFRESH' });
     expect(memory('backgroundTimer').started).toHaveLength(1);
-    expect(seen[seen.length - 1]).toBe('REFRESH');
+    expect(armedWhenReduced).toEqual([memory('backgroundTimer').started[0].id]);
   });
 
   test('a tick whose dispatch fails still sends the other and keeps the interval', () => {

@@ -124,18 +124,29 @@ describe('a record that cannot be used is never lost', () => {
     expect(cookie).toEqual({ ...cookieInitial, accept: true });
   });
 
-  test('a failing read restores defaults, opens the gate and writes nothing until the app does', async () => {
-    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ cookie: { accept: true } }));
+  test('a failing read restores defaults, opens the gate, and the stored record outlives the app\'s writes', async () => {
+    const record = JSON.stringify({ cookie: { accept: true }, local: { playlist: [{ id: 9, url: 'file:///d/9.mp3' }] } });
+    memory('storage').items.set(RECORD_STORAGE_KEY, record);
     memory('storage').failReads = true;
     const app = await launch();
     expect(app.persistor.getState().bootstrapped).toBe(true);
     expect(app.store.getState().cookie.accept).toBe(false);
+    app.store.dispatch(setFirstAccess({ firstAccess: false }));
     await settleWrites(app);
     expect(memory('storage').writes).toEqual([]);
-    expect(storedRecord()).toEqual({ cookie: { accept: true } });
+
+    // The storage answers again: the record it holds was never restored, so it stays.
+    memory('storage').failReads = false;
+    app.store.dispatch(setAudioSpeed({ audioSpeed: 2 }));
+    await settleWrites(app);
+    app.store.dispatch(setAcceptCookie({ accept: false }));
+    await settleWrites(app);
+    expect(memory('storage').writes).toEqual([]);
+    expect(memory('storage').items.get(RECORD_STORAGE_KEY)).toBe(record);
+    expect(memory('crashReporter').lines).toContain('[Persist] - write - Error - record not restored at start, kept as stored');
   });
 
-  test('a read that never answers times out, and the stored record stays', async () => {
+  test('a read that never answers times out, and the stored record stays through the app\'s writes', async () => {
     jest.useFakeTimers();
     memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ cookie: { accept: true } }));
     memory('storage').hangReads = true;
@@ -145,12 +156,27 @@ describe('a record that cannot be used is never lost', () => {
     await jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS);
     await restored(app);
     expect(app.persistor.getState().bootstrapped).toBe(true);
-    await jest.advanceTimersByTimeAsync(100);
-    expect(memory('storage').writes).toEqual([]);
 
-    app.store.dispatch(setAcceptCookie({ accept: false }));
     app.store.dispatch(setFirstAccess({ firstAccess: false }));
-    await jest.advanceTimersByTimeAsync(100);
+    await jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS);
+    memory('storage').hangReads = false;
+    app.store.dispatch(setAcceptCookie({ accept: false }));
+    await jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS);
+    expect(memory('storage').writes).toEqual([]);
+    expect(storedRecord()).toEqual({ cookie: { accept: true } });
+  });
+
+  test.each([
+    ['holds no record', undefined],
+    ['holds a corrupted record', '{"cookie": '],
+  ])('after a failed read, a device that %s takes the app\'s writes', async (_name, raw) => {
+    if (raw !== undefined) memory('storage').items.set(RECORD_STORAGE_KEY, raw);
+    memory('storage').failReads = true;
+    const app = await launch();
+    await settleWrites(app);
+    memory('storage').failReads = false;
+    app.store.dispatch(setFirstAccess({ firstAccess: false }));
+    await settleWrites(app);
     expect(storedRecord()?.cookie).toMatchObject({ firstAccess: false });
   });
 

@@ -127,9 +127,29 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 /** Holds back writes of the record while the stored one may hold what the app could not read. */
 class WriteGate {
+  /** The stored record could not be used: kept as it is until the app itself changes a slice. */
   holding = false;
+  /**
+   * The stored record could not be read at start: before a write it is read again (see
+   * `readAgain`), since the app's state started from initial values.
+   */
+  unread = false;
+  /** A record exists that the restore could not read: this run never replaces it. */
+  keep = false;
   /** Set when the store is disposed: nothing more is written. */
   closed = false;
+}
+
+/** What a second read finds where the first one failed. */
+type Reread = 'nothing' | 'corrupted' | 'record';
+
+function kindOfRecord(raw: string | null | undefined): Reread {
+  if (raw === null || raw === undefined) return 'nothing';
+  try {
+    return isRecord(typeof raw === 'string' ? JSON.parse(raw) : raw) ? 'record' : 'corrupted';
+  } catch {
+    return 'corrupted';
+  }
 }
 
 export interface PersistenceOptions {
@@ -149,6 +169,9 @@ export interface Persistence {
 
 export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: PersistenceOptions = {}): Persistence {
   const gate = new WriteGate();
+  /** Persisted slices the app has changed since the restore. */
+  const touched = new Set<PersistedSlice>();
+  let rereading: Promise<void> | null = null;
   const hold = (reason: string) => {
     gate.holding = true;
     crashlyticsLog(`[Persist] - restore - Error - ${reason}`);
@@ -170,7 +193,8 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
     try {
       raw = await withTimeout(storage().getItem(RECORD_STORAGE_KEY), readTimeoutMs);
     } catch (e) {
-      hold(`record not read: ${failureMessage(e)}`);
+      gate.unread = true;
+      crashlyticsLog(`[Persist] - restore - Error - record not read: ${failureMessage(e)}`);
       return undefined;
     }
     if (raw === null || raw === undefined) return undefined;
@@ -216,10 +240,38 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
     { whitelist: ['auth'] },
   );
 
+  /**
+   * After a start whose read failed or timed out: a device that holds no record, or only a
+   * corrupted one, loses nothing when the app writes; a readable record is kept for the whole
+   * run, since the state holds initial values in place of what it stores.
+   */
+  function readAgain(): Promise<void> {
+    rereading ??= (async () => {
+      let found: Reread;
+      try {
+        found = kindOfRecord(await withTimeout(storage().getItem(RECORD_STORAGE_KEY), readTimeoutMs));
+      } catch (e) {
+        crashlyticsLog(`[Persist] - write - Error - record still not read: ${failureMessage(e)}`);
+        return;
+      }
+      gate.unread = false;
+      if (found === 'record') {
+        gate.keep = true;
+        crashlyticsLog('[Persist] - write - Error - record not restored at start, kept as stored');
+      } else if (found === 'corrupted' && touched.size === 0) {
+        gate.holding = true;
+      }
+    })().finally(() => {
+      rereading = null;
+    });
+    return rereading;
+  }
+
   const adapter = {
     getItem: (key: string) => storage().getItem(key),
     setItem: async (key: string, value: unknown) => {
-      if (gate.holding || gate.closed) return;
+      if (gate.unread && !gate.closed) await readAgain();
+      if (gate.unread || gate.keep || gate.holding || gate.closed) return;
       await storage().setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
     },
     removeItem: (key: string) => storage().removeItem(key),
@@ -260,10 +312,11 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
         savedSignIn = state.auth.state;
         return;
       }
-      if (gate.holding && PERSISTED_SLICES.some((slice) => state[slice] !== (snapshot as Persisted)[slice])) {
-        // The app wrote: from now on its state is what the record must hold.
-        gate.holding = false;
+      for (const slice of PERSISTED_SLICES) {
+        if (state[slice] !== (snapshot as Persisted)[slice]) touched.add(slice);
       }
+      // The app wrote: from now on its state is what the record must hold.
+      if (gate.holding && touched.size > 0) gate.holding = false;
       if (state.auth.state !== savedSignIn) {
         savedSignIn = state.auth.state;
         saveSignIn(savedSignIn);
@@ -276,7 +329,7 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
       persistReducer<RootState, AppAction>(config, reducer as Reducer<RootState, AppAction>) as unknown as RootReducer,
     attach,
     get holdingWrites() {
-      return gate.holding;
+      return gate.holding || gate.unread || gate.keep;
     },
     close() {
       gate.closed = true;

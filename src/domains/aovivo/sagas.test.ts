@@ -1,7 +1,7 @@
 import { flush, startApp, type TestApp } from '../../app/testing';
 import type { EditionIndex } from '../../config/constants';
 import { installMemoryPlatform, memory } from '../../platform/memory';
-import { affiliate, liveReply, station } from '../../services/track/liveFixture';
+import { affiliate, extraTransmission, liveReply, station } from '../../services/track/liveFixture';
 import type { NetInfoState, WidgetRecord } from '../../types/records';
 import type { Track } from '../../types/track';
 import { initialState as generalInitial } from '../general/reducer';
@@ -96,6 +96,22 @@ describe('a live fetch', () => {
     expect(app.store.getState().player.error).toBeNull();
     await fetchLive();
     expect(aovivo().current?.id).toBe(1);
+  });
+
+  test('an extra transmission still on air is refreshed in place; an affiliate selection is left as it is', async () => {
+    await launch(0);
+    await fetchLive();
+    const extra = aovivo().transmissao_extra[0];
+    app.store.dispatch({ type: '@aovivo/setCurrent', payload: { current: extra } });
+    app.store.dispatch(setPlayerCurrent({ current: extra }));
+    await fetchLive({ ...liveReply(), transmissao_extra: [extraTransmission(7, 'Festival de Inverno')] });
+    expect(aovivo().current).toMatchObject({ id: 7, praca: 'Festival de Inverno' });
+    expect(app.store.getState().player.current).toEqual(aovivo().current);
+
+    const chosen = aovivo().afiliadas[0];
+    app.store.dispatch({ type: '@aovivo/setCurrent', payload: { current: chosen } });
+    await fetchLive();
+    expect(aovivo().current).toBe(chosen);
   });
 
   test('edition 0 brings back the last station heard; an affiliate does not move the schedule', async () => {

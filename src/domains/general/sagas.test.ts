@@ -100,7 +100,9 @@ describe('screen changes', () => {
     app.store.dispatch(setCurrentScreen('mais'));
     await flush();
     expect(app.ofType('@event/sendPageView').map((a) => a.payload.name)).toEqual(['inicio', 'mais']);
-    expect(app.ofType('@general/setGASessionStarted')).toHaveLength(1);
+    // The first page view goes out while the visit is not yet marked as started.
+    const order = app.actions.map((a) => a.type).filter((t) => t === '@event/sendPageView' || t === '@general/setGASessionStarted');
+    expect(order).toEqual(['@event/sendPageView', '@general/setGASessionStarted', '@event/sendPageView']);
     expect(app.store.getState().general.GASessionStarted).toBe(true);
   });
 });
