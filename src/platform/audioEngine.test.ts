@@ -28,8 +28,8 @@ describe('the engine contract and the edition tables', () => {
         'remote-duck',
       ]),
     );
-    expect(capabilities).toHaveLength(5);
-    expect(states).not.toContain('reconnecting');
+    expect(new Set(capabilities)).toEqual(new Set(['play', 'pause', 'stop', 'skip-to-next', 'skip-to-previous']));
+    expect(new Set(states)).toEqual(new Set(['buffering', 'none', 'paused', 'playing', 'ready', 'stopped', 'error']));
   });
 });
 

@@ -253,7 +253,9 @@ describe('preparation rules', () => {
     expect(queueIds(harness.engine)).toEqual([3]);
     expect(harness.state().publicidade.trackPublicicy?.isVideo).toBe(true);
     expect(harness.state().publicidade.modal).toBe(true);
-    expect(harness.ofType('@player/setModal').map((a) => a.payload.modal)[0]).toBe(false);
+    // The track change to the station leaves the full-screen player as the preparation left it.
+    expect(harness.ofType('@player/setModal').map((a) => a.payload.modal)).toEqual([false]);
+    expect(harness.state().player.current?.id).toBe(3);
   });
 
   it('plays the station without an ad when the ad server fails, is slow or answers nonsense', async () => {
@@ -653,6 +655,38 @@ describe('every worker contains its own failures', () => {
     await advance(0);
     expect(harness.consoleLines().some((l) => l.startsWith('[error] check modal state '))).toBe(true);
     expect(harness.task.isRunning()).toBe(true);
+  });
+});
+
+describe('a newer command of the same kind replaces the running one', () => {
+  it('a preparation that arrives while the last one waits for its ad leaves only its own queue', async () => {
+    harness = startPlayer({ state: { general: { netInfo: online } as never } });
+    await setUp(harness);
+    serveAds({ delayMs: 3000 });
+    harness.dispatch(preparePlayer({ header: 'AO VIVO', playlist: [station(1)] }));
+    await advance(100);
+    harness.dispatch(preparePlayer({ header: 'AO VIVO', playlist: [station(2)], withoutPublicity: true }));
+    await advance(6000);
+    expect(queueIds(harness.engine)).toEqual([2]);
+    expect(harness.state().publicidade.trackPublicicy).toBeNull();
+    expect(harness.state().player.current?.id).toBe(2);
+  });
+
+  it('a track change that arrives while the last one waits for its index is the only one carried out', async () => {
+    serveAds({ body: '<VAST version="3.0"/>' });
+    harness = startPlayer();
+    await setUp(harness);
+    harness.dispatch(preparePlayer({ header: 'Destaques', playlist: [audioItem(1), audioItem(2)] }));
+    await advance(0);
+    harness.dispatch(setAppState('active'));
+    harness.engine.activeIndex = 1;
+    const before = harness.ofType('@player/setCurrent').length;
+    harness.dispatch(updateCurrentPlayerInformation({ response: { track: 0, position: 30 } }));
+    await advance(500);
+    harness.dispatch(updateCurrentPlayerInformation({ response: { track: 0, position: 31 } }));
+    await advance(1000);
+    expect(harness.ofType('@player/setCurrent')).toHaveLength(before + 1);
+    expect(harness.ofType('@event/sendACompleteEvent').map((a) => a.payload.position)).toEqual([31]);
   });
 });
 
