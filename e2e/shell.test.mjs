@@ -73,3 +73,22 @@ test('a deep link to a live station lands on the home page with its id', async (
     await demo.close();
   }
 });
+
+test('going through every slide and entering opens the tabs', async () => {
+  const demo = await serveEdition('kiru');
+  try {
+    const { page, context, errors } = await openPage(browser, demo.url);
+    await page.getByTestId('screen-WELCOME').waitFor();
+    // Four slides in this edition: three steps forward reach the last one, the only one with ENTRAR.
+    for (let i = 0; i < 3; i++) {
+      await page.getByTestId('welcome-next').click();
+      await page.waitForTimeout(400);
+    }
+    await page.getByTestId('welcome-enter').click();
+    await page.getByTestId('tab-Mais').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
