@@ -2,6 +2,7 @@
 // programme, presenters and song on air worked out from the clock in slots, so that the app's
 // 30 s refresh sees them change.
 import { applyFault } from '../lib/faults.mjs';
+import { hlsUrl } from '../lib/hls.mjs';
 import { notFound, sendJson } from '../lib/respond.mjs';
 
 const LISTS = ['emissoras', 'transmissao_extra', 'afiliadas'];
@@ -31,7 +32,11 @@ export function liveInfo(edition, { origin, now, slotMs }) {
     id: station.id,
     nome_exibicao: station.stream.nome_exibicao,
     foto: { fotoAltaRes: picture(origin, 'emissora', station.slug), foto16x9: picture(origin, 'larga', station.slug) },
-    urls: [{ url: streamUrl(origin, station.slug), protocolo: { nome: 'icecast' } }],
+    urls: [
+      station.stream.formato === 'hls'
+        ? { url: hlsUrl(origin, station.slug), protocolo: { nome: 'hls' } }
+        : { url: streamUrl(origin, station.slug), protocolo: { nome: 'icecast' } },
+    ],
   });
 
   const onAir = (programme) => ({

@@ -1,6 +1,8 @@
 // Endless live streams: each station's tone looped as MP3, paced at its real bit rate, from a
-// position taken from the clock so that every listener hears the same "broadcast".
+// position taken from the clock so that every listener hears the same "broadcast". Stations
+// given as HLS also have a live playlist of short segments cut from the same loop.
 import { applyFault } from '../lib/faults.mjs';
+import { isAvailable, livePlaylist, segment } from '../lib/hls.mjs';
 import { FRAME_MS, frameOffsets, sound } from '../lib/mp3.mjs';
 import { notFound, send } from '../lib/respond.mjs';
 
@@ -16,7 +18,62 @@ function loopOf(recipe) {
 export function register(router, app) {
   const loops = new Map();
 
+  const loopFor = (slug, found) => {
+    if (!loops.has(slug)) loops.set(slug, loopOf(found.sound));
+    return loops.get(slug);
+  };
+
+  const hlsStation = (slug) => {
+    const found = app.content.stations.get(slug);
+    return found?.station.stream.formato === 'hls' ? found : null;
+  };
+
+  // One playlist or segment request: a "cut" refuses it as a gone server would (503).
+  async function serveHls({ req, res, slug, kind, sequence, body }) {
+    const fault = app.faults.take('stream');
+    const record = { station: slug, kind, sequence, status: 200, at: new Date().toISOString() };
+    app.records.push('hls', record);
+    const type = kind === 'playlist' ? 'application/vnd.apple.mpegurl' : 'video/mp2t';
+    if (fault?.mode === 'cut') {
+      if (fault.delayMs > 0) await applyFault(req, res, { mode: 'slow', delayMs: fault.delayMs });
+      record.status = 503;
+      return send(res, 503, '', { 'Cache-Control': 'no-store' });
+    }
+    const malformed = kind === 'playlist' ? '#EXTM3U\n#EXT-X-TARGETDURATION:quatro\n#EXTINF:' : 'nao e ts '.repeat(600);
+    if (await applyFault(req, res, fault, { contentType: type, malformed })) {
+      record.status = res.statusCode;
+      return;
+    }
+    // Built after any wait, so a slow reply still holds what is live when it leaves.
+    const content = body();
+    if (!content) {
+      record.status = 404;
+      return notFound(res, 'Segmento fora da janela ao vivo.');
+    }
+    send(res, 200, content, { 'Content-Type': type, 'Cache-Control': kind === 'playlist' ? 'no-store' : 'public, max-age=60' });
+  }
+
+  router.add('GET', '/live/:slug/:file', async ({ req, res, params }) => {
+    const found = hlsStation(params.slug);
+    const sequence = /^(\d{1,15})\.ts$/.exec(params.file)?.[1];
+    if (!found || sequence === undefined) return notFound(res, 'Transmissão não encontrada.');
+    const number = Number(sequence);
+    await serveHls({
+      req,
+      res,
+      slug: params.slug,
+      kind: 'segment',
+      sequence: number,
+      body: () => (isAvailable(number, app.now()) ? segment(loopFor(params.slug, found), number) : null),
+    });
+  });
+
   router.add('GET', '/live/:file', async ({ req, res, params }) => {
+    if (params.file.endsWith('.m3u8')) {
+      const slug = params.file.slice(0, -'.m3u8'.length);
+      if (!hlsStation(slug)) return notFound(res, 'Transmissão não encontrada.');
+      return serveHls({ req, res, slug, kind: 'playlist', sequence: null, body: () => livePlaylist(slug, app.now()) });
+    }
     const slug = params.file.replace(/\.mp3$/, '');
     const found = params.file.endsWith('.mp3') ? app.content.stations.get(slug) : null;
     if (!found) return notFound(res, 'Transmissão não encontrada.');
@@ -35,8 +92,7 @@ export function register(router, app) {
       return send(res, 503, '', { 'Cache-Control': 'no-store' });
     }
 
-    if (!loops.has(slug)) loops.set(slug, loopOf(found.sound));
-    const loop = loops.get(slug);
+    const loop = loopFor(slug, found);
     res.writeHead(200, {
       'Content-Type': 'audio/mpeg',
       'Cache-Control': 'no-store',

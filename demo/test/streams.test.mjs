@@ -12,7 +12,7 @@ test('each station of the live information streams MP3 without end', async (t) =
     ...live.emissoras.map((s) => s.stream.urls[0].url),
     ...live.afiliadas.map((a) => a.emissora[0].stream.urls[0].url),
     ...live.transmissao_extra.map((x) => x.horarios[0].evento.stream.urls[0].url),
-  ];
+  ].filter((url) => !url.endsWith('.m3u8')); // the HLS station: hls.test.mjs
   const first = await listen(`${urls[0]}?dist=appnuv`, { timeoutMs: 1500 });
   assert.equal(first.status, 200);
   assert.equal(first.type, 'audio/mpeg');

@@ -9,6 +9,7 @@ class FakeAudio extends EventTarget {
   duration = NaN;
   paused = true;
   ended = false;
+  readyState = 0;
   error: { code: number; message: string } | null = null;
   playbackRate = 1;
   defaultPlaybackRate = 1;
@@ -299,6 +300,44 @@ describe('web audio engine: states and errors', () => {
       await engine.play();
       expect(audio.src).toBe(station.url);
       expect(audio.playCalls).toBe(before + 1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['plays on from a full buffer', 4, 'playing', []],
+    ['is starved', 1, 'buffering', [{ code: 'playback-source', message: 'no data from the source' }]],
+  ])('treats a stalled fetch while the element %s accordingly', async (_case, readyState, state, errors) => {
+    jest.useFakeTimers();
+    try {
+      const { engine, audio, of } = setupEngine({ stallTimeoutMs: 1000 });
+      await engine.add([station]);
+      await engine.play();
+      audio.fire('playing');
+      audio.readyState = readyState;
+      audio.fire('stalled');
+      expect(of('playback-state').at(-1)).toEqual({ state });
+      jest.advanceTimersByTime(1000);
+      expect(of('playback-error')).toEqual(errors);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('goes back to playing when time moves on with data ahead after a wait', async () => {
+    jest.useFakeTimers();
+    try {
+      const { engine, audio, of } = setupEngine({ stallTimeoutMs: 1000 });
+      await engine.add([station]);
+      await engine.play();
+      audio.fire('playing');
+      audio.fire('waiting');
+      audio.readyState = 4;
+      audio.fire('timeupdate');
+      expect(of('playback-state').at(-1)).toEqual({ state: 'playing' });
+      jest.advanceTimersByTime(1000);
+      expect(of('playback-error')).toEqual([]);
     } finally {
       jest.useRealTimers();
     }

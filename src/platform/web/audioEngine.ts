@@ -13,6 +13,9 @@ import type {
 import { SOURCE_ERROR_CODE } from '../audioEngine';
 import type { Track } from '../../types/track';
 
+/** HTMLMediaElement.HAVE_FUTURE_DATA: enough data to play on from the current position. */
+const HAVE_FUTURE_DATA = 3;
+
 /** The part of hls.js this engine uses. */
 export interface HlsInstance {
   loadSource(url: string): void;
@@ -262,7 +265,11 @@ export class WebAudioEngine implements AudioEngine {
     audio.preload = 'auto';
     audio.addEventListener('loadstart', () => this.onLoadStart());
     audio.addEventListener('waiting', () => this.onWaiting());
-    audio.addEventListener('stalled', () => this.onWaiting());
+    // "stalled" only says a fetch is slow; the browser's own HLS player fires it between segments
+    // while it plays on from a full buffer. It counts as waiting only when playback is starved.
+    audio.addEventListener('stalled', () => {
+      if (audio.readyState < HAVE_FUTURE_DATA) this.onWaiting();
+    });
     audio.addEventListener('playing', () => this.onPlaying());
     audio.addEventListener('timeupdate', () => this.onProgress());
     audio.addEventListener('canplay', () => this.onCanPlay());
@@ -445,7 +452,16 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private onProgress(): void {
-    if (this.state === 'playing') this.clearStallTimer();
+    if (this.state === 'playing') {
+      this.clearStallTimer();
+      return;
+    }
+    // Time moving on with data ahead means playback resumed even without a new "playing" event.
+    const audio = this.audioElement;
+    if (this.state === 'buffering' && audio && !audio.paused && audio.readyState >= HAVE_FUTURE_DATA) {
+      this.clearStallTimer();
+      this.setState('playing');
+    }
   }
 
   private onCanPlay(): void {
