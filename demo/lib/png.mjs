@@ -46,25 +46,36 @@ export function picture(name, width, height) {
   const cx = width * (0.3 + ((h >>> 4) % 40) / 100);
   const cy = height * (0.3 + ((h >>> 12) % 40) / 100);
   const r = Math.min(width, height) * 0.22;
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  const pixels = Buffer.alloc(width * 3 * height);
   let at = 0;
   for (let y = 0; y < height; y++) {
-    rows[at++] = 0;
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
       const inDisc = (x - cx) ** 2 + (y - cy) ** 2 < r * r;
-      for (let c = 0; c < 3; c++) rows[at++] = inDisc ? disc[c] : Math.round(from[c] + (to[c] - from[c]) * t);
+      for (let c = 0; c < 3; c++) pixels[at++] = inDisc ? disc[c] : Math.round(from[c] + (to[c] - from[c]) * t);
     }
   }
+  return encodePng(width, height, pixels, 3);
+}
+
+/**
+ * A PNG of 8-bit RGB (3 channels) or RGBA (4 channels) pixels, row after row. Also used by
+ * scripts/make-logos.mjs for the app's own logos.
+ */
+export function encodePng(width, height, pixels, channels, { level } = {}) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
+  header[9] = channels === 4 ? 6 : 2; // RGBA or truecolour
+  // Each row starts with filter type 0.
+  const stride = width * channels;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
+    chunk('IDAT', deflateSync(raw, level === undefined ? {} : { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
