@@ -3,3 +3,5 @@ export { toastMessage, type ToastMessageArgs } from './toast';
 export { splitInTwoParts, type TwoParts } from './text';
 export * from './time';
 export * from './date';
+export { failureMessage } from './failureMessage';
+export { pickFields } from './pickFields';
