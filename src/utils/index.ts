@@ -5,3 +5,5 @@ export * from './time';
 export * from './date';
 export { failureMessage } from './failureMessage';
 export { pickFields } from './pickFields';
+export { sameId } from './ids';
+export { isHttpUrl, isSecureOrLoopback } from './url';
