@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../domains/rootState';
 import { requestMarkFavorite } from '../../domains/favorite/actions';
 import type { FavoriteRecord, RecordId } from '../../types/records';
 import { sameId } from '../../utils/ids';

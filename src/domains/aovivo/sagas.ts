@@ -1,7 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
-import { http, failureMessage } from '../../services/http';
+import type { RootState } from '../rootState';
+import { http } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import { transformEmissorasObjectToTrack, type LiveEntry, type LiveInfoReply } from '../../services/track';
 import type { RecordId, WidgetRecord } from '../../types/records';
 import type { Track, TrackId } from '../../types/track';

@@ -1,9 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select, spawn } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { playerState } from '../../config/constants';
 import { audioEngine } from '../../platform/audioEngine';
-import { failureMessage } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import { getVideoRef } from '../../services/videoAd';
 import type { TrackChangedEvent } from '../../types/records';
 import type { AdTrack, Track } from '../../types/track';

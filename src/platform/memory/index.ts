@@ -16,6 +16,8 @@ import { MemoryAppState } from './appState';
 import { MemoryBackgroundTimer } from './backgroundTimer';
 import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
+import { MemoryInAppBrowser } from './inAppBrowser';
+import { MemoryLinkOpener } from './linkOpener';
 
 /** Builds a fresh memory set: one instance of every facility, nothing shared between calls. */
 export function createMemoryPlatform() {
@@ -38,6 +40,8 @@ export function createMemoryPlatform() {
     backgroundTimer: new MemoryBackgroundTimer(),
     toast: new MemoryToast(),
     push: new MemoryPush(),
+    inAppBrowser: new MemoryInAppBrowser(),
+    linkOpener: new MemoryLinkOpener(),
   } satisfies Facilities;
 }
 
