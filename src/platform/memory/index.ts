@@ -18,6 +18,7 @@ import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
 import { MemoryInAppBrowser } from './inAppBrowser';
 import { MemoryLinkOpener } from './linkOpener';
+import { MemoryVideoAdPlayer } from './videoAdPlayer';
 
 /** Builds a fresh memory set: one instance of every facility, nothing shared between calls. */
 export function createMemoryPlatform() {
@@ -42,6 +43,7 @@ export function createMemoryPlatform() {
     push: new MemoryPush(),
     inAppBrowser: new MemoryInAppBrowser(),
     linkOpener: new MemoryLinkOpener(),
+    videoAdPlayer: new MemoryVideoAdPlayer(),
   } satisfies Facilities;
 }
 

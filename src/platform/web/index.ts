@@ -19,6 +19,7 @@ import { WebToast } from './toast';
 import { WebPush } from './push';
 import { WebInAppBrowser } from './inAppBrowser';
 import { WebLinkOpener } from './linkOpener';
+import { WebVideoAdPlayerFacility } from './videoAdPlayer';
 
 /** Installs the browser implementation of every facility. Runs before any app module loads. */
 export function installWebPlatform(): void {
@@ -43,6 +44,7 @@ export function installWebPlatform(): void {
     push: new WebPush(),
     inAppBrowser: new WebInAppBrowser(),
     linkOpener: new WebLinkOpener(),
+    videoAdPlayer: new WebVideoAdPlayerFacility(),
   } satisfies Facilities;
   installFacilities(set);
 }
