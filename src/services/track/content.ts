@@ -160,7 +160,7 @@ export function transformPodcastItemToTrack(item: EpisodeRecord, currentApp: num
  * The id of a feed item that has none of its own: its guid, else its enclosure address, so that
  * episodes of different feeds never share an id; the position only when the item has neither.
  */
-function feedItemId(item: FeedItem, position: number): TrackId {
+export function feedItemId(item: FeedItem, position: number): TrackId {
   if (isSet(item._id)) return item._id as TrackId;
   const guid = text(item.guid);
   if (guid !== undefined && guid.trim() !== '') return guid.trim();
