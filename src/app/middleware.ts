@@ -3,7 +3,7 @@ import type { EffectMiddleware } from 'redux-saga';
 import { checkCurrentMusicAndRefresh } from '../domains/aovivo/actions';
 import { checkCurrentTrackAndSendEventRefresh } from '../domains/event/actions';
 import { backgroundTimer, type TimerId } from '../platform/backgroundTimer';
-import { failureMessage } from '../services/http';
+import { failureMessage } from '../utils/failureMessage';
 import { crashlyticsLog } from '../utils/log';
 
 /** Milliseconds between two ticks of the refresh timer. */

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware, ty
 import { persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware, { type SagaMiddleware, type Task } from 'redux-saga';
 import type { AppAction } from '../domains/actions';
-import { failureMessage } from '../services/http';
+import { failureMessage } from '../utils/failureMessage';
 import { crashlyticsLog } from '../utils/log';
 import { createRefreshTimer, isolateWorkerFailures, refreshTimer, type RefreshTimer } from './middleware';
 import { createPersistence, type Persistence, type PersistenceOptions } from './persistence';

@@ -1,9 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { apiUrls } from '../../config/apiUrls';
 import type { EditionIndex } from '../../config/constants';
-import { failureMessage, http } from '../../services/http';
+import { http } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import type { FavoriteRecord, NetInfoState, PodcastRecord, RecordId, UserInfo } from '../../types/records';
 import { crashlyticsLog } from '../../utils/log';
 import { toastMessage } from '../../utils/toast';

@@ -1,13 +1,13 @@
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select, take, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { playerState } from '../../config/constants';
 import { appState, type AppStateStatus } from '../../platform/appState';
 import { audioEngine } from '../../platform/audioEngine';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { netInfo, type NetInfoState } from '../../platform/netInfo';
 import { isAndroid, isIOS } from '../../platform/os';
-import { failureMessage } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import { crashlyticsLog, log } from '../../utils/log';
 import type { ActionOf } from '../actions';
 import { sendPageView } from '../event/actions';

@@ -1,7 +1,7 @@
 import { buffers, eventChannel, type Buffer, type EventChannel, type SagaIterator, type Task } from 'redux-saga';
 import { call, cancel, delay, fork, join, put, race, select, take } from 'redux-saga/effects';
 import type { Action } from 'redux';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { playerEvents, playerState } from '../../config/constants';
 import {
   SOURCE_ERROR_CODE,
@@ -11,7 +11,7 @@ import {
   type PlaybackErrorEvent,
 } from '../../platform/audioEngine';
 import { isIOS } from '../../platform/os';
-import { failureMessage } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import type { PlayerError } from '../../types/records';
 import { crashlyticsLog, log } from '../../utils/log';
 import type { AppAction } from '../actions';

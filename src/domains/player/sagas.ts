@@ -1,10 +1,10 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, delay, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { PlayerCapabilities } from '../../config/constants';
 import { audioEngine } from '../../platform/audioEngine';
 import { isAndroid, isIOS } from '../../platform/os';
-import { failureMessage } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import type { AdTrack, Track } from '../../types/track';
 import { crashlyticsLog } from '../../utils/log';
 import type { ActionOf } from '../actions';
