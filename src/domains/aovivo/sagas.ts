@@ -17,6 +17,7 @@ import {
   setCurrent,
   setIdToPlayAfterLoad,
 } from './actions';
+import { guarded } from '../../utils/guarded';
 
 const LIVE = 'ao vivo';
 
@@ -121,7 +122,7 @@ export function* checkCurrentMusicAndRefresh(): SagaIterator {
 
 export function* aovivoSaga(): SagaIterator {
   yield all([
-    takeLatest('@aovivo/getInformations', getInformations),
-    takeLatest('@aovivo/checkCurrentMusicAndRefresh', checkCurrentMusicAndRefresh),
+    takeLatest('@aovivo/getInformations', guarded(getInformations)),
+    takeLatest('@aovivo/checkCurrentMusicAndRefresh', guarded(checkCurrentMusicAndRefresh)),
   ]);
 }
