@@ -18,6 +18,7 @@ import {
   setCurrent,
   setIdToPlayAfterLoad,
 } from './actions';
+import { guarded } from '../../utils/guarded';
 
 const LIVE = 'ao vivo';
 
@@ -119,7 +120,7 @@ export function* checkCurrentMusicAndRefresh(): SagaIterator {
 
 export function* aovivoSaga(): SagaIterator {
   yield all([
-    takeLatest('@aovivo/getInformations', getInformations),
-    takeLatest('@aovivo/checkCurrentMusicAndRefresh', checkCurrentMusicAndRefresh),
+    takeLatest('@aovivo/getInformations', guarded(getInformations)),
+    takeLatest('@aovivo/checkCurrentMusicAndRefresh', guarded(checkCurrentMusicAndRefresh)),
   ]);
 }

@@ -8,6 +8,7 @@ import type { RecordId, SongVote, UserInfo } from '../../types/records';
 import { isSecureOrLoopback } from '../../utils/url';
 import type { ActionOf } from '../actions';
 import { responseLike } from './actions';
+import { guarded } from '../../utils/guarded';
 
 /** The record the song-vote service takes, keys in the order it expects them. */
 export interface Like {
@@ -91,5 +92,5 @@ export function* sendLike(action: ActionOf<'@playerLikes/setLastLiked'>): SagaIt
 
 /** Song votes: the latest vote stored is sent (a newer one cancels one still in flight). */
 export function* playerLikesSaga(): SagaIterator {
-  yield all([takeLatest('@playerLikes/setLastLiked', sendLike)]);
+  yield all([takeLatest('@playerLikes/setLastLiked', guarded(sendLike))]);
 }
