@@ -21,6 +21,8 @@ import { MemoryClipboard } from './clipboard';
 import { MemoryShare } from './share';
 import { MemoryDisplayAds } from './displayAds';
 import { MemoryRecommendations } from './recommendations';
+import { MemoryInAppBrowser } from './inAppBrowser';
+import { MemoryLinkOpener } from './linkOpener';
 
 /** Builds a fresh memory set: one instance of every facility, nothing shared between calls. */
 export function createMemoryPlatform() {
@@ -48,6 +50,8 @@ export function createMemoryPlatform() {
     share: new MemoryShare(),
     displayAds: new MemoryDisplayAds(),
     recommendations: new MemoryRecommendations(),
+    inAppBrowser: new MemoryInAppBrowser(),
+    linkOpener: new MemoryLinkOpener(),
   } satisfies Facilities;
 }
 

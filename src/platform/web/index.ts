@@ -22,6 +22,8 @@ import { WebClipboard } from './clipboard';
 import { WebShare } from './share';
 import { WebDisplayAds } from './displayAds';
 import { WebRecommendations } from './recommendations';
+import { WebInAppBrowser } from './inAppBrowser';
+import { WebLinkOpener } from './linkOpener';
 
 /** Installs the browser implementation of every facility. Runs before any app module loads. */
 export function installWebPlatform(): void {
@@ -50,6 +52,8 @@ export function installWebPlatform(): void {
     share: new WebShare(clipboard),
     displayAds: new WebDisplayAds(`${settings.hosts.adServer}/gampad/ads`),
     recommendations: new WebRecommendations(`${settings.hosts.recommendations}/api/v1/recomendacoes/`),
+    inAppBrowser: new WebInAppBrowser(),
+    linkOpener: new WebLinkOpener(),
   } satisfies Facilities;
   installFacilities(set);
 }
