@@ -2,6 +2,7 @@ import { LIMIT_OF_TRACKS_PER_PLAYLIST, PlayerCapabilities, type PlayerCapability
 import { audioEngine } from '../../platform/audioEngine';
 import type { Track, TrackId } from '../../types/track';
 import { log } from '../../utils/log';
+import { offeredSpeed } from './speeds';
 
 /** An ad is the track titled "publicidade"; nothing else marks it. */
 export const isAd = (track: Track | null | undefined): boolean => !!track && track.title === 'publicidade';
@@ -63,7 +64,5 @@ export function asText(value: unknown): string {
   return '';
 }
 
-/** A playback rate the engine accepts: the stored speed, else 1. */
-export function validRate(rate: unknown): number {
-  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0 ? rate : 1;
-}
+/** The rate for content: the stored speed when the app offers it, else 1. */
+export const validRate = (rate: unknown): number => offeredSpeed(rate);
