@@ -7,6 +7,7 @@ import { http } from '../../services/http';
 import type { NetInfoState, PageReply, WidgetRecord } from '../../types/records';
 import { log } from '../../utils/log';
 import { getListFail, getListSuccess } from './actions';
+import { guarded } from '../../utils/guarded';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -38,5 +39,5 @@ export function* getList(): SagaIterator {
 }
 
 export function* inicioSaga(): SagaIterator {
-  yield all([takeLatest('@inicio/getList', getList)]);
+  yield all([takeLatest('@inicio/getList', guarded(getList))]);
 }
