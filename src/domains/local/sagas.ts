@@ -157,7 +157,7 @@ function createWorkers() {
           const kept = entries.filter((_, i) => found[i]);
           yield put(setPlaylist({ playlist: kept }));
           // Only a list read exactly as stored may say which files are orphans.
-          if (wasReadAsStored(action, 'local')) yield fork(sweep, kept);
+          if (wasReadAsStored(action, 'local')) yield fork(guarded(sweep), kept);
         }
       }
     } catch (e) {

@@ -17,6 +17,11 @@ import { MemoryBackgroundTimer } from './backgroundTimer';
 import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
 import { MemoryFiles } from './files';
+import { MemoryAlerts } from './alerts';
+import { MemoryClipboard } from './clipboard';
+import { MemoryShare } from './share';
+import { MemoryDisplayAds } from './displayAds';
+import { MemoryRecommendations } from './recommendations';
 import { MemoryInAppBrowser } from './inAppBrowser';
 import { MemoryLinkOpener } from './linkOpener';
 
@@ -42,6 +47,11 @@ export function createMemoryPlatform() {
     toast: new MemoryToast(),
     push: new MemoryPush(),
     files: new MemoryFiles(),
+    alerts: new MemoryAlerts(),
+    clipboard: new MemoryClipboard(),
+    share: new MemoryShare(),
+    displayAds: new MemoryDisplayAds(),
+    recommendations: new MemoryRecommendations(),
     inAppBrowser: new MemoryInAppBrowser(),
     linkOpener: new MemoryLinkOpener(),
   } satisfies Facilities;

@@ -18,11 +18,17 @@ import { WebBackgroundTimer } from './backgroundTimer';
 import { WebToast } from './toast';
 import { WebPush } from './push';
 import { WebFiles } from './files';
+import { WebAlerts } from './alerts';
+import { WebClipboard } from './clipboard';
+import { WebShare } from './share';
+import { WebDisplayAds } from './displayAds';
+import { WebRecommendations } from './recommendations';
 import { WebInAppBrowser } from './inAppBrowser';
 import { WebLinkOpener } from './linkOpener';
 
 /** Installs the browser implementation of every facility. Runs before any app module loads. */
 export function installWebPlatform(): void {
+  const clipboard = new WebClipboard();
   const set = {
     deviceInfo: new WebDeviceInfo(settings.bundleId, settings.applicationName, settings.appVersion),
     os: new WebOS(),
@@ -43,6 +49,11 @@ export function installWebPlatform(): void {
     toast: new WebToast(),
     push: new WebPush(),
     files: new WebFiles(),
+    alerts: new WebAlerts(),
+    clipboard,
+    share: new WebShare(clipboard),
+    displayAds: new WebDisplayAds(`${settings.hosts.adServer}/gampad/ads`),
+    recommendations: new WebRecommendations(`${settings.hosts.recommendations}/api/v1/recomendacoes/`),
     inAppBrowser: new WebInAppBrowser(),
     linkOpener: new WebLinkOpener(),
   } satisfies Facilities;
