@@ -155,7 +155,9 @@ function createWorkers() {
             Promise.all(entries.map((entry) => (typeof entry.url === 'string' && entry.url !== '' ? existFile(entry.url) : false))),
           );
           const kept = entries.filter((_, i) => found[i]);
-          yield put(setPlaylist({ playlist: kept }));
+          // An unchanged list is not put back: that would count as the app changing the record.
+          const unchanged = kept.length === list.length && kept.every((entry, i) => entry === list[i]);
+          if (!unchanged) yield put(setPlaylist({ playlist: kept }));
           // Only a list read exactly as stored may say which files are orphans.
           if (wasReadAsStored(action, 'local')) yield fork(guarded(sweep), kept);
         }
