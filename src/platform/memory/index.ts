@@ -16,6 +16,8 @@ import { MemoryAppState } from './appState';
 import { MemoryBackgroundTimer } from './backgroundTimer';
 import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
+import { MemoryAnalytics } from './analytics';
+import { MemoryAdvertisingId } from './advertisingId';
 
 /** Builds a fresh memory set: one instance of every facility, nothing shared between calls. */
 export function createMemoryPlatform() {
@@ -38,6 +40,8 @@ export function createMemoryPlatform() {
     backgroundTimer: new MemoryBackgroundTimer(),
     toast: new MemoryToast(),
     push: new MemoryPush(),
+    analytics: new MemoryAnalytics(),
+    advertisingId: new MemoryAdvertisingId(),
   } satisfies Facilities;
 }
 

@@ -17,6 +17,8 @@ import { WebAppState } from './appState';
 import { WebBackgroundTimer } from './backgroundTimer';
 import { WebToast } from './toast';
 import { WebPush } from './push';
+import { WebAnalytics } from './analytics';
+import { WebAdvertisingId } from './advertisingId';
 
 /** Installs the browser implementation of every facility. Runs before any app module loads. */
 export function installWebPlatform(): void {
@@ -39,6 +41,8 @@ export function installWebPlatform(): void {
     backgroundTimer: new WebBackgroundTimer(),
     toast: new WebToast(),
     push: new WebPush(),
+    analytics: new WebAnalytics(settings.hosts.collector),
+    advertisingId: new WebAdvertisingId(),
   } satisfies Facilities;
   installFacilities(set);
 }
