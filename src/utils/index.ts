@@ -3,3 +3,5 @@ export { toastMessage, type ToastMessageArgs } from './toast';
 export { splitInTwoParts, type TwoParts } from './text';
 export * from './time';
 export * from './date';
+export { sameId } from './ids';
+export { isHttpUrl, isSecureOrLoopback } from './url';

@@ -18,6 +18,8 @@ import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
 import { MemoryAnalytics } from './analytics';
 import { MemoryAdvertisingId } from './advertisingId';
+import { MemoryInAppBrowser } from './inAppBrowser';
+import { MemoryLinkOpener } from './linkOpener';
 
 /** Builds a fresh memory set: one instance of every facility, nothing shared between calls. */
 export function createMemoryPlatform() {
@@ -42,6 +44,8 @@ export function createMemoryPlatform() {
     push: new MemoryPush(),
     analytics: new MemoryAnalytics(),
     advertisingId: new MemoryAdvertisingId(),
+    inAppBrowser: new MemoryInAppBrowser(),
+    linkOpener: new MemoryLinkOpener(),
   } satisfies Facilities;
 }
 

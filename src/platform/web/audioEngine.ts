@@ -12,25 +12,13 @@ import type {
 } from '../audioEngine';
 import { SOURCE_ERROR_CODE } from '../audioEngine';
 import type { Track } from '../../types/track';
+import { attachHls, defaultLoadHls, needsHlsLibrary, type HlsConstructor, type HlsInstance } from './audioEngineHls';
+import { defaultMediaSession, MediaSessionBinding } from './audioEngineMediaSession';
+
+export type { HlsConstructor, HlsInstance } from './audioEngineHls';
 
 /** HTMLMediaElement.HAVE_FUTURE_DATA: enough data to play on from the current position. */
 const HAVE_FUTURE_DATA = 3;
-
-/** The part of hls.js this engine uses. */
-export interface HlsInstance {
-  loadSource(url: string): void;
-  attachMedia(media: HTMLMediaElement): void;
-  on(event: string, listener: (event: string, data: { fatal?: boolean; type?: string; details?: string }) => void): void;
-  recoverMediaError(): void;
-  destroy(): void;
-}
-
-export interface HlsConstructor {
-  new (config?: Record<string, unknown>): HlsInstance;
-  isSupported(): boolean;
-  Events: { ERROR: string };
-  ErrorTypes: { NETWORK_ERROR: string; MEDIA_ERROR: string };
-}
 
 export interface WebAudioEngineOptions {
   createAudio?: () => HTMLAudioElement;
@@ -46,28 +34,6 @@ const MEDIA_ERR_ABORTED = 1;
 const MEDIA_ERR_NETWORK = 2;
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
-const HLS_MIME = 'application/vnd.apple.mpegurl';
-
-const REMOTE_ACTIONS: Record<EngineCapability, { action: MediaSessionAction; event: EngineEventName }[]> = {
-  play: [{ action: 'play', event: 'remote-play' }],
-  pause: [{ action: 'pause', event: 'remote-pause' }],
-  stop: [{ action: 'stop', event: 'remote-stop' }],
-  'skip-to-next': [{ action: 'nexttrack', event: 'remote-next' }],
-  'skip-to-previous': [{ action: 'previoustrack', event: 'remote-previous' }],
-};
-
-const ALL_ACTIONS: MediaSessionAction[] = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'];
-
-function defaultMediaSession(): MediaSession | null {
-  return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
-}
-
-async function defaultLoadHls(): Promise<HlsConstructor> {
-  const mod = await import('hls.js');
-  // The library's class satisfies the structural part used here.
-  return mod.default as unknown as HlsConstructor;
-}
-
 /** A stream without end: marked so by its record, or of unbounded length as the element reads it. */
 const isEndless = (track: Track | undefined, elementDuration: number): boolean =>
   track?.isLiveStream === true || elementDuration === Infinity;
@@ -81,7 +47,7 @@ const isEndless = (track: Track | undefined, elementDuration: number): boolean =
 export class WebAudioEngine implements AudioEngine {
   private audioElement: HTMLAudioElement | undefined;
   private readonly createAudio: () => HTMLAudioElement;
-  private readonly mediaSession: MediaSession | null;
+  private readonly mediaSession: MediaSessionBinding;
   private readonly loadHls: () => Promise<HlsConstructor>;
   private readonly stallTimeoutMs: number;
 
@@ -104,7 +70,10 @@ export class WebAudioEngine implements AudioEngine {
 
   constructor(options: WebAudioEngineOptions = {}) {
     this.createAudio = options.createAudio ?? (() => new Audio());
-    this.mediaSession = options.mediaSession === undefined ? defaultMediaSession() : options.mediaSession;
+    this.mediaSession = new MediaSessionBinding(
+      options.mediaSession === undefined ? defaultMediaSession() : options.mediaSession,
+      (event) => this.emit(event, {}),
+    );
     this.loadHls = options.loadHls ?? defaultLoadHls;
     this.stallTimeoutMs = options.stallTimeoutMs ?? 15000;
   }
@@ -291,10 +260,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private setState(state: EngineState): void {
-    if (this.mediaSession) {
-      this.mediaSession.playbackState =
-        state === 'none' ? 'none' : state === 'playing' || (this.wantPlaying && state !== 'error') ? 'playing' : 'paused';
-    }
+    this.mediaSession.showState(state, this.wantPlaying);
     if (this.state === state) return;
     this.state = state;
     this.emit('playback-state', { state });
@@ -350,35 +316,18 @@ export class WebAudioEngine implements AudioEngine {
       return;
     }
     this.setState('connecting');
-    if (track?.type === 'hls' && !audio.canPlayType(HLS_MIME)) {
-      this.loadHls()
-        .then((Hls) => {
-          if (token !== this.loadToken) return;
-          if (!Hls.isSupported()) {
-            this.fail(SOURCE_ERROR_CODE, 'this browser cannot play HLS streams');
-            return;
-          }
-          const hls = new Hls({ enableWorker: true });
-          this.hls = hls;
-          let recovered = false;
-          hls.on(Hls.Events.ERROR, (_event, data) => {
-            if (token !== this.loadToken || !data?.fatal) return;
-            if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recovered) {
-              recovered = true;
-              hls.recoverMediaError();
-              return;
-            }
-            const code = data.type === Hls.ErrorTypes.NETWORK_ERROR ? SOURCE_ERROR_CODE : 'playback-unknown';
-            this.fail(code, `hls: ${data.details ?? data.type ?? 'error'}`);
-          });
-          hls.attachMedia(audio);
-          hls.loadSource(url);
-          this.applyRate();
-          if (this.wantPlaying) void this.startElement();
-        })
-        .catch(() => {
-          if (token === this.loadToken) this.fail(SOURCE_ERROR_CODE, 'the HLS player could not be loaded');
-        });
+    if (needsHlsLibrary(track?.type, audio)) {
+      const isCurrent = () => token === this.loadToken;
+      void attachHls(this.loadHls, audio, url, isCurrent, ({ code, message }) => this.fail(code, message)).then((hls) => {
+        if (!hls) return;
+        if (!isCurrent()) {
+          hls.destroy();
+          return;
+        }
+        this.hls = hls;
+        this.applyRate();
+        if (this.wantPlaying) void this.startElement();
+      });
       return;
     }
     audio.src = url;
@@ -515,38 +464,11 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private updateMetadata(): void {
-    const session = this.mediaSession;
-    if (!session) return;
-    const track = this.activeIndex === undefined ? undefined : this.queue[this.activeIndex];
-    if (!track || typeof MediaMetadata === 'undefined') {
-      session.metadata = null;
-      return;
-    }
-    const picture = track.artwork2 || track.thumb || track.artwork;
-    const subtitle = typeof track.subtitle === 'string' ? track.subtitle : '';
-    session.metadata = new MediaMetadata({
-      title: track.title ?? '',
-      artist: track.artist || track.icon_title || track.author || subtitle,
-      album: typeof track.album === 'string' ? track.album : '',
-      artwork: picture ? [{ src: picture }] : [],
-    });
+    this.mediaSession.showTrack(this.activeIndex === undefined ? undefined : this.queue[this.activeIndex]);
   }
 
   private applyCapabilities(): void {
-    const session = this.mediaSession;
-    if (!session) return;
-    const offered = new Map<MediaSessionAction, EngineEventName>();
-    for (const capability of this.capabilities) {
-      for (const { action, event } of REMOTE_ACTIONS[capability] ?? []) offered.set(action, event);
-    }
-    for (const action of ALL_ACTIONS) {
-      const event = offered.get(action);
-      try {
-        session.setActionHandler(action, event ? () => this.emit(event, {}) : null);
-      } catch {
-        // Browsers that do not know an action refuse it; the others stay set.
-      }
-    }
+    this.mediaSession.offer(this.capabilities);
   }
 
   private startService(): void {

@@ -19,6 +19,8 @@ import { WebToast } from './toast';
 import { WebPush } from './push';
 import { WebAnalytics } from './analytics';
 import { WebAdvertisingId } from './advertisingId';
+import { WebInAppBrowser } from './inAppBrowser';
+import { WebLinkOpener } from './linkOpener';
 
 /** Installs the browser implementation of every facility. Runs before any app module loads. */
 export function installWebPlatform(): void {
@@ -43,6 +45,8 @@ export function installWebPlatform(): void {
     push: new WebPush(),
     analytics: new WebAnalytics(settings.hosts.collector),
     advertisingId: new WebAdvertisingId(),
+    inAppBrowser: new WebInAppBrowser(),
+    linkOpener: new WebLinkOpener(),
   } satisfies Facilities;
   installFacilities(set);
 }

@@ -1,0 +1,69 @@
+import type { EngineCapability, EngineEventName, EngineState } from '../audioEngine';
+import type { Track } from '../../types/track';
+
+const REMOTE_ACTIONS: Record<EngineCapability, { action: MediaSessionAction; event: EngineEventName }[]> = {
+  play: [{ action: 'play', event: 'remote-play' }],
+  pause: [{ action: 'pause', event: 'remote-pause' }],
+  stop: [{ action: 'stop', event: 'remote-stop' }],
+  'skip-to-next': [{ action: 'nexttrack', event: 'remote-next' }],
+  'skip-to-previous': [{ action: 'previoustrack', event: 'remote-previous' }],
+};
+
+const ALL_ACTIONS: MediaSessionAction[] = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'];
+
+export function defaultMediaSession(): MediaSession | null {
+  return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
+}
+
+/**
+ * The engine's side of the Media Session: what the lock screen, keyboard and headset show and
+ * which of their keys reach the app. Without a Media Session every call does nothing.
+ */
+export class MediaSessionBinding {
+  constructor(
+    private readonly session: MediaSession | null,
+    private readonly onRemote: (event: EngineEventName) => void,
+  ) {}
+
+  /** `wantPlaying`: the app asked for playback while the element still loads. */
+  showState(state: EngineState, wantPlaying: boolean): void {
+    if (!this.session) return;
+    this.session.playbackState =
+      state === 'none' ? 'none' : state === 'playing' || (wantPlaying && state !== 'error') ? 'playing' : 'paused';
+  }
+
+  showTrack(track: Track | undefined): void {
+    const session = this.session;
+    if (!session) return;
+    if (!track || typeof MediaMetadata === 'undefined') {
+      session.metadata = null;
+      return;
+    }
+    const picture = track.artwork2 || track.thumb || track.artwork;
+    const subtitle = typeof track.subtitle === 'string' ? track.subtitle : '';
+    session.metadata = new MediaMetadata({
+      title: track.title ?? '',
+      artist: track.artist || track.icon_title || track.author || subtitle,
+      album: typeof track.album === 'string' ? track.album : '',
+      artwork: picture ? [{ src: picture }] : [],
+    });
+  }
+
+  /** Offers the actions of these capabilities and withdraws the others. */
+  offer(capabilities: readonly EngineCapability[]): void {
+    const session = this.session;
+    if (!session) return;
+    const offered = new Map<MediaSessionAction, EngineEventName>();
+    for (const capability of capabilities) {
+      for (const { action, event } of REMOTE_ACTIONS[capability] ?? []) offered.set(action, event);
+    }
+    for (const action of ALL_ACTIONS) {
+      const event = offered.get(action);
+      try {
+        session.setActionHandler(action, event ? () => this.onRemote(event) : null);
+      } catch {
+        // Browsers that do not know an action refuse it; the others stay set.
+      }
+    }
+  }
+}
