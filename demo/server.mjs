@@ -13,6 +13,7 @@ import { send, sendJson } from './lib/respond.mjs';
 import { createRouter } from './lib/router.mjs';
 import * as ads from './services/ads.mjs';
 import * as audio from './services/audio.mjs';
+import * as collector from './services/collector.mjs';
 import * as control from './services/control.mjs';
 import * as files from './services/files.mjs';
 import * as live from './services/live.mjs';
@@ -23,7 +24,7 @@ import * as updates from './services/updates.mjs';
 import { createWebHandler } from './services/web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SERVICES = [publishing, live, streams, files, audio, ads, updates, settings, control];
+const SERVICES = [publishing, live, streams, files, audio, ads, updates, settings, collector, control];
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
 const DEFAULT_SLOT_MS = 120000;
 
