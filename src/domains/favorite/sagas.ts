@@ -1,9 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { apiUrls } from '../../config/apiUrls';
 import type { EditionIndex } from '../../config/constants';
-import { failureMessage, http } from '../../services/http';
+import { http } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import type { FavoriteRecord, NetInfoState, PodcastRecord, RecordId, UserInfo } from '../../types/records';
 import { crashlyticsLog } from '../../utils/log';
 import { toastMessage } from '../../utils/toast';
@@ -17,6 +18,7 @@ import {
   requestMarkFavoriteSuccess,
   type requestMarkFavorite as requestMarkFavoriteAction,
 } from './actions';
+import { guarded } from '../../utils/guarded';
 
 interface Account {
   currentApp: EditionIndex;
@@ -115,8 +117,8 @@ export function* requestMarkFavorite({ payload }: ReturnType<typeof requestMarkF
 /** A page's reload and a sign-in's reload go through watchers of their own, so neither cancels the other. */
 export function* favoriteSaga(): SagaIterator {
   yield all([
-    takeLatest('@favorite/requestFavorites', requestFavorites),
-    takeLatest('@auth/getInformationsSuccess', requestFavorites),
-    takeLatest('@favorite/requestMarkFavorite', requestMarkFavorite),
+    takeLatest('@favorite/requestFavorites', guarded(requestFavorites)),
+    takeLatest('@auth/getInformationsSuccess', guarded(requestFavorites)),
+    takeLatest('@favorite/requestMarkFavorite', guarded(requestMarkFavorite)),
   ]);
 }
