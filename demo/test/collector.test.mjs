@@ -57,10 +57,10 @@ test('events and screen views of the analytics service go to their own list', as
   assert.equal(await post(demo, '/analytics/event', '{"name":', json), 400);
   assert.equal(await post(demo, '/analytics/screen', JSON.stringify({ screen_name: '' }), json), 400);
   assert.deepEqual(
-    demo.records.analytics.map(({ at, ...rest }) => rest),
+    demo.records.analytics.map((entry) => ({ ...entry, at: undefined })),
     [
-      { kind: 'event', name: 'start', params: { labels: 'a' } },
-      { kind: 'screen', screen_name: 'inicio', screen_class: 'inicio' },
+      { kind: 'event', name: 'start', params: { labels: 'a' }, at: undefined },
+      { kind: 'screen', screen_name: 'inicio', screen_class: 'inicio', at: undefined },
     ],
   );
   assert.deepEqual(demo.records.hits, []);

@@ -7,9 +7,10 @@ import { analytics, type AnalyticsParams } from '../../platform/analytics';
 import { audioEngine } from '../../platform/audioEngine';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { isIOS } from '../../platform/os';
-import { failureMessage } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import { Analytics, Hits } from '../../services/measurement';
 import type { AdTrack, Track } from '../../types/track';
+import { guarded } from '../../utils/guarded';
 import { sameId } from '../../utils/ids';
 import { crashlyticsLog, log } from '../../utils/log';
 import { splitInTwoParts } from '../../utils/text';
@@ -331,11 +332,11 @@ export function* sendACompleteEvent(action: ActionOf<'@event/sendACompleteEvent'
 
 export function* eventSaga(): SagaIterator {
   yield all([
-    takeEvery('@event/sendPageView', sendPageView),
-    takeEvery('@event/logEvent', logEvent),
-    takeEvery('@event/logEventAndSetProperties', logEventAndSetProperties),
-    takeEvery('@event/checkCurrentTrackAndSendEventRefresh', checkCurrentTrackAndSendEventRefresh),
-    takeEvery('@event/checkTrackAndSendAStartEvent', checkTrackAndSendAStartEvent),
-    takeEvery('@event/sendACompleteEvent', sendACompleteEvent),
+    takeEvery('@event/sendPageView', guarded(sendPageView)),
+    takeEvery('@event/logEvent', guarded(logEvent)),
+    takeEvery('@event/logEventAndSetProperties', guarded(logEventAndSetProperties)),
+    takeEvery('@event/checkCurrentTrackAndSendEventRefresh', guarded(checkCurrentTrackAndSendEventRefresh)),
+    takeEvery('@event/checkTrackAndSendAStartEvent', guarded(checkTrackAndSendAStartEvent)),
+    takeEvery('@event/sendACompleteEvent', guarded(sendACompleteEvent)),
   ]);
 }
