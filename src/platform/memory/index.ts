@@ -18,6 +18,11 @@ import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
 import { MemoryAnalytics } from './analytics';
 import { MemoryAdvertisingId } from './advertisingId';
+import { MemoryAlerts } from './alerts';
+import { MemoryClipboard } from './clipboard';
+import { MemoryShare } from './share';
+import { MemoryDisplayAds } from './displayAds';
+import { MemoryRecommendations } from './recommendations';
 import { MemoryInAppBrowser } from './inAppBrowser';
 import { MemoryLinkOpener } from './linkOpener';
 
@@ -44,6 +49,11 @@ export function createMemoryPlatform() {
     push: new MemoryPush(),
     analytics: new MemoryAnalytics(),
     advertisingId: new MemoryAdvertisingId(),
+    alerts: new MemoryAlerts(),
+    clipboard: new MemoryClipboard(),
+    share: new MemoryShare(),
+    displayAds: new MemoryDisplayAds(),
+    recommendations: new MemoryRecommendations(),
     inAppBrowser: new MemoryInAppBrowser(),
     linkOpener: new MemoryLinkOpener(),
   } satisfies Facilities;
