@@ -18,6 +18,7 @@ import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
 import { MemoryAnalytics } from './analytics';
 import { MemoryAdvertisingId } from './advertisingId';
+import { MemoryFiles } from './files';
 import { MemoryAlerts } from './alerts';
 import { MemoryClipboard } from './clipboard';
 import { MemoryShare } from './share';
@@ -50,6 +51,7 @@ export function createMemoryPlatform() {
     push: new MemoryPush(),
     analytics: new MemoryAnalytics(),
     advertisingId: new MemoryAdvertisingId(),
+    files: new MemoryFiles(),
     alerts: new MemoryAlerts(),
     clipboard: new MemoryClipboard(),
     share: new MemoryShare(),

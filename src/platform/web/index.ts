@@ -19,6 +19,7 @@ import { WebToast } from './toast';
 import { WebPush } from './push';
 import { WebAnalytics } from './analytics';
 import { WebAdvertisingId } from './advertisingId';
+import { WebFiles } from './files';
 import { WebAlerts } from './alerts';
 import { WebClipboard } from './clipboard';
 import { WebShare } from './share';
@@ -52,6 +53,7 @@ export function installWebPlatform(): void {
     push: new WebPush(),
     analytics: new WebAnalytics(settings.hosts.collector),
     advertisingId: new WebAdvertisingId(),
+    files: new WebFiles(),
     alerts: new WebAlerts(),
     clipboard,
     share: new WebShare(clipboard),
