@@ -15,6 +15,7 @@ export const TARGETS = [
   'schedule',
   'programmes',
   'commentators',
+  'favourites',
   'collector',
 ];
 
