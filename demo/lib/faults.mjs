@@ -30,6 +30,8 @@ export const MODES = [
   'advance',
   'announce',
   'empty',
+  'throttle',
+  'truncate',
 ];
 
 export function createFaults() {
