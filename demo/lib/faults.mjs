@@ -32,6 +32,8 @@ export const MODES = [
   'advance',
   'announce',
   'empty',
+  'throttle',
+  'truncate',
 ];
 
 export function createFaults() {

@@ -88,7 +88,7 @@ test('the collector target fails, slows and cuts its replies, and records nothin
 
 test('edition 0 has an on-demand item of about 45 s, long enough for a 30 s refresh', async (t) => {
   const demo = await demoFor(t);
-  const res = await fetch(`${demo.url}/api/v1/media/audio/7010`);
+  const res = await fetch(`${demo.url}/api/v1/media/audio/7045`);
   const record = await res.json();
   assert.equal(record.metadados[0].duracao, 45);
   const file = await fetch(`${demo.url}/audios/encodeds/${record.metadados[0].diretorio}`);
