@@ -227,7 +227,8 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
       if (problems.length > 0) hold(`${slice}: ${problems.join(', ')} replaced by initial values`);
       restored[slice] = value;
     }
-    if (restored.auth) restored.auth = { ...(restored.auth as Persisted['auth']), state: await readSignInState() };
+    // A run that ended mid sign-in left `loading` up; nothing is loading at start.
+    if (restored.auth) restored.auth = { ...(restored.auth as Persisted['auth']), loading: false, state: await readSignInState() };
     return restored as Partial<Persisted>;
   }
 
