@@ -1,7 +1,21 @@
 // Faults that the control route arms for tests: per target, one mode at a time.
 import { delay, send } from './respond.mjs';
 
-export const TARGETS = ['home', 'podcasts', 'live', 'stream', 'ads', 'tracking', 'audio', 'files', 'updates'];
+export const TARGETS = [
+  'home',
+  'podcasts',
+  'live',
+  'stream',
+  'ads',
+  'tracking',
+  'audio',
+  'files',
+  'updates',
+  'votes',
+  'schedule',
+  'programmes',
+  'commentators',
+];
 
 // Modes every target understands, and those only some services act on.
 export const GENERIC_MODES = ['slow', 'status', 'malformed', 'cut'];
@@ -15,6 +29,7 @@ export const MODES = [
   'fixture',
   'advance',
   'announce',
+  'empty',
 ];
 
 export function createFaults() {

@@ -12,6 +12,7 @@ const OWN_MODES = {
   live: ['missing-list', 'advance'],
   ads: ['no-ad', 'malformed-xml', 'video-only', 'fixture'],
   updates: ['announce'],
+  schedule: ['missing-list', 'empty'],
 };
 const LISTS = {
   live: ['emissoras', 'transmissao_extra', 'afiliadas'],

@@ -4,7 +4,7 @@ import { getAppStore } from './store';
 import '../theme/applyTypography';
 import { AppRegistry } from 'react-native';
 import { audioEngine } from '../platform/audioEngine';
-import { playerService } from '../services/playerService';
+import { playerService } from './playerService';
 import { App } from './App';
 
 /** The name the root component is registered under. */

@@ -8,7 +8,7 @@ import { initialState as notificationInitial } from '../domains/notification/red
 import { initialState as playerLikesInitial } from '../domains/playerLikes/reducer';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
-import { failureMessage } from '../services/http';
+import { failureMessage } from '../utils/failureMessage';
 import { crashlyticsLog } from '../utils/log';
 import type { RootState } from './rootReducer';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSelector } from 'react-redux';
 import { useTheme } from 'styled-components/native';
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../domains/rootState';
 import { Glyph, IconSvg } from '../components';
 import { BaixadosScreen } from '../screens/BaixadosScreen';
 import { Mais } from '../screens/Mais';

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../domains/rootState';
 import { Welcome } from '../screens/Welcome';
 import { WebViewScreen } from '../screens/WebViewScreen';
 import { ModalSignin } from '../screens/ModalSignin';

@@ -30,13 +30,6 @@ export interface RequestOptions {
 
 export const DEFAULT_TIMEOUT_MS = 15000;
 
-/** A failure's plain message, for the state and breadcrumbs (never the error object itself). */
-export function failureMessage(error: unknown): string {
-  if (error instanceof HttpError) return error.message;
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 async function request<T>(method: string, url: string, options: RequestOptions = {}): Promise<T> {
   const { headers = {}, timeoutMs = DEFAULT_TIMEOUT_MS, responseType = 'json', body, failureBody = false } = options;
   const controller = new AbortController();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../domains/rootState';
 import { themeForEdition, themes } from './index';
 
 interface Props {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
 import { useTheme } from 'styled-components/native';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../domains/rootState';
 import { isIOS } from '../../platform/os';
 import { EditionLogo } from '../EditionLogo';
 import { SafeAreaStrip } from '../SafeAreaStrip';

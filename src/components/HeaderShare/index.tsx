@@ -2,9 +2,10 @@ import React, { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../domains/rootState';
 import { requestMarkFavorite } from '../../domains/favorite/actions';
 import type { FavoriteRecord, RecordId } from '../../types/records';
+import { sameId } from '../../utils/ids';
 import { ButtonAction } from '../ButtonAction';
 import { Bar, RightGroup, StarPlace } from './styles';
 
@@ -19,10 +20,7 @@ const hasId = (id: RecordId | null | undefined): id is RecordId => id !== undefi
 
 /** Whether the podcast is among the favourites; ids match as numbers, text or not. */
 export function isFavorite(id: RecordId | null | undefined, favorites: readonly FavoriteRecord[]): boolean {
-  if (!hasId(id)) return false;
-  const wanted = Number(id);
-  if (Number.isNaN(wanted)) return false;
-  return favorites.some((f) => hasId(f?.referenciaid) && Number(f.referenciaid) === wanted);
+  return favorites.some((f) => sameId(f?.referenciaid, id));
 }
 
 /** The podcast page's transparent top bar: back, the favourite star (edition 0) and share. */

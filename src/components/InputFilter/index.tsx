@@ -2,7 +2,7 @@ import React from 'react';
 import { TextInput, type TextInputProps, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTheme } from 'styled-components/native';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../domains/rootState';
 import { withOpacityDigit } from '../../theme';
 import { Glyph } from '../Glyph';
 import { Field, Magnifier } from './styles';

@@ -1,6 +1,6 @@
 import type { RecordId } from '../../types/records';
 import type { Track } from '../../types/track';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const checkCurrentMusicAndRefresh = () => ({ type: '@aovivo/checkCurrentMusicAndRefresh' as const });
 

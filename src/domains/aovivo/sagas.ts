@@ -1,10 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
-import { http, failureMessage } from '../../services/http';
+import type { RootState } from '../rootState';
+import { http } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import { transformEmissorasObjectToTrack, type LiveEntry, type LiveInfoReply } from '../../services/track';
 import type { RecordId, WidgetRecord } from '../../types/records';
 import type { Track, TrackId } from '../../types/track';
+import { sameId } from '../../utils/ids';
 import { crashlyticsLog } from '../../utils/log';
 import type { ActionOf } from '../actions';
 import { preparePlayer, setCurrent as setCurrentPlayer } from '../player/actions';
@@ -16,11 +18,9 @@ import {
   setCurrent,
   setIdToPlayAfterLoad,
 } from './actions';
+import { guarded } from '../../utils/guarded';
 
 const LIVE = 'ao vivo';
-
-const sameText = (a: RecordId | null | undefined, b: RecordId | null | undefined) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 const present = (id: RecordId | null | undefined): id is RecordId => id !== undefined && id !== null && id !== '';
 
@@ -64,10 +64,10 @@ export function* getInformations(action: ActionOf<'@aovivo/getInformations'>): S
     if (!scheduleStation && emissoras[0]) yield put(setCurrentEmissora({ emissora: emissoras[0] }));
 
     if (selection && selection.isEmissora) {
-      const fresh = [...emissoras, ...transmissao_extra].find((t) => sameText(t.id, selection.id));
+      const fresh = [...emissoras, ...transmissao_extra].find((t) => sameId(t.id, selection.id));
       yield put(setCurrent({ current: fresh ?? null }));
       // Only a live track is replaced: an on-demand track may share a station's id.
-      if (fresh && playing && playing.categoryEvent === LIVE && sameText(playing.id, fresh.id)) {
+      if (fresh && playing && playing.categoryEvent === LIVE && sameId(playing.id, fresh.id)) {
         yield put(setCurrentPlayer({ current: fresh }));
       }
     }
@@ -75,7 +75,7 @@ export function* getInformations(action: ActionOf<'@aovivo/getInformations'>): S
     yield put(getInformationsSuccess({ emissoras, transmissao_extra, afiliadas: currentApp === 0 ? afiliadas : [] }));
 
     if (currentApp === 0 && present(lastRadioId)) {
-      const heard = [...emissoras, ...afiliadas, ...transmissao_extra].find((t) => t.id === lastRadioId);
+      const heard = [...emissoras, ...afiliadas, ...transmissao_extra].find((t) => sameId(t.id, lastRadioId));
       if (heard) {
         yield put(setCurrent({ current: heard }));
         if (heard.isEmissora && !heard.isExtra) yield put(setCurrentEmissora({ emissora: heard }));
@@ -84,7 +84,7 @@ export function* getInformations(action: ActionOf<'@aovivo/getInformations'>): S
 
     const wanted: RecordId | null = yield select((s: RootState) => s.aovivo.radioIdToPlayAfterLoad);
     if (present(wanted)) {
-      const station = [...emissoras, ...afiliadas, ...transmissao_extra].find((t) => sameText(t.id, wanted));
+      const station = [...emissoras, ...afiliadas, ...transmissao_extra].find((t) => sameId(t.id, wanted));
       if (station) yield put(preparePlayer({ playlist: [station], header: 'AO VIVO' }));
       yield put(setIdToPlayAfterLoad({ radioId: null }));
     }
@@ -120,7 +120,7 @@ export function* checkCurrentMusicAndRefresh(): SagaIterator {
 
 export function* aovivoSaga(): SagaIterator {
   yield all([
-    takeLatest('@aovivo/getInformations', getInformations),
-    takeLatest('@aovivo/checkCurrentMusicAndRefresh', checkCurrentMusicAndRefresh),
+    takeLatest('@aovivo/getInformations', guarded(getInformations)),
+    takeLatest('@aovivo/checkCurrentMusicAndRefresh', guarded(checkCurrentMusicAndRefresh)),
   ]);
 }

@@ -1,5 +1,5 @@
 import type { UserInfo } from '../../types/records';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 /** What asked for the sign-in prompt; it picks the prompt's wording. */
 export type AuthScreen = 'favorites' | 'downloads' | '';

@@ -1,4 +1,4 @@
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const setAcceptCookie = (args: { accept: boolean }) => ({
   type: '@cookie/setAcceptCookie' as const,

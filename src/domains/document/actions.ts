@@ -1,5 +1,5 @@
 import type { LinkRecord } from '../../types/records';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const loadDocuments = () => ({ type: '@document/loadDocuments' as const });
 

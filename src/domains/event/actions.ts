@@ -1,5 +1,5 @@
 import type { Track, TrackId } from '../../types/track';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const checkCurrentTrackAndSendEventRefresh = () => ({
   type: '@event/checkCurrentTrackAndSendEventRefresh' as const,

@@ -1,5 +1,5 @@
 import type { FavoriteRecord, FetchFailure, RecordId } from '../../types/records';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const requestFavorites = () => ({ type: '@favorite/requestFavorites' as const });
 

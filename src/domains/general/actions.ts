@@ -1,5 +1,5 @@
 import type { NetInfoState } from '../../types/records';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const listenAppActionsToChange = () => ({ type: '@general/listenAppActionsToChange' as const });
 

@@ -1,13 +1,13 @@
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select, take, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { playerState } from '../../config/constants';
 import { appState, type AppStateStatus } from '../../platform/appState';
 import { audioEngine } from '../../platform/audioEngine';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { netInfo, type NetInfoState } from '../../platform/netInfo';
 import { isAndroid, isIOS } from '../../platform/os';
-import { failureMessage } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import { crashlyticsLog, log } from '../../utils/log';
 import type { ActionOf } from '../actions';
 import { sendPageView } from '../event/actions';
@@ -15,6 +15,7 @@ import { preparePlayer, setPlayerReconnecting, updateCapabilities } from '../pla
 import type { PlayerState } from '../player/reducer';
 import { checkTimeAndReloadProgramacao } from '../programacao/actions';
 import { setAppState, setDevice, setGASessionStarted, setNetInfo } from './actions';
+import { guarded } from '../../utils/guarded';
 
 const CHECK = '[General Saga] - checkNetInfoAndReconnectPlayerIfRadioIsPlaying';
 
@@ -82,7 +83,7 @@ function* appInternetInfoChanged(): SagaIterator {
 
 /** Device name, app-state and network listeners; runs until a newer request replaces it. */
 export function* listenAppActionsToChange(): SagaIterator {
-  yield all([fork(getDevice), fork(appStateChanged), fork(appInternetInfoChanged)]);
+  yield all([fork(guarded(getDevice)), fork(guarded(appStateChanged)), fork(guarded(appInternetInfoChanged))]);
 }
 
 /** Turns each screen change into a page view; the first one of the run starts the visit. */
@@ -155,9 +156,9 @@ export function* checkNetInfoAndReconnectPlayerIfRadioIsPlaying(
 
 export function* generalSaga(): SagaIterator {
   yield all([
-    takeLatest('@general/listenAppActionsToChange', listenAppActionsToChange),
-    takeLatest('@general/setCurrentScreen', setCurrentScreen),
-    takeLatest('@general/setNetInfo', checkNetInfoAndReconnectPlayerIfRadioIsPlaying),
-    takeLatest('@general/checkNetInfoAndReconnectPlayerIfRadioIsPlaying', checkNetInfoAndReconnectPlayerIfRadioIsPlaying),
+    takeLatest('@general/listenAppActionsToChange', guarded(listenAppActionsToChange)),
+    takeLatest('@general/setCurrentScreen', guarded(setCurrentScreen)),
+    takeLatest('@general/setNetInfo', guarded(checkNetInfoAndReconnectPlayerIfRadioIsPlaying)),
+    takeLatest('@general/checkNetInfoAndReconnectPlayerIfRadioIsPlaying', guarded(checkNetInfoAndReconnectPlayerIfRadioIsPlaying)),
   ]);
 }

@@ -1,5 +1,5 @@
 import type { AplicativoRecord, FetchFailure, WidgetRecord } from '../../types/records';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const getList = () => ({ type: '@inicio/getList' as const });
 

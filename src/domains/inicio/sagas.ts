@@ -1,12 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { apiUrls } from '../../config/apiUrls';
 import type { EditionIndex } from '../../config/constants';
 import { http } from '../../services/http';
 import type { NetInfoState, PageReply, WidgetRecord } from '../../types/records';
 import { log } from '../../utils/log';
 import { getListFail, getListSuccess } from './actions';
+import { guarded } from '../../utils/guarded';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -38,5 +39,5 @@ export function* getList(): SagaIterator {
 }
 
 export function* inicioSaga(): SagaIterator {
-  yield all([takeLatest('@inicio/getList', getList)]);
+  yield all([takeLatest('@inicio/getList', guarded(getList))]);
 }

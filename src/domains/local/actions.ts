@@ -1,5 +1,5 @@
 import type { DownloadedTrack, Track, TrackId } from '../../types/track';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const downloadTrack = (args: { track: Track }) => ({
   type: '@local/downloadTrack' as const,

@@ -1,5 +1,5 @@
 import type { NotificationData, RecordId } from '../../types/records';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const setupNotification = () => ({ type: '@notification/setupNotification' as const });
 

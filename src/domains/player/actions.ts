@@ -1,7 +1,7 @@
 import type { PlayerStateValue } from '../../config/constants';
 import type { PlayerError, TrackChangedEvent } from '../../types/records';
 import type { Track, TrackId } from '../../types/track';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const setup = () => ({ type: '@player/setup' as const });
 

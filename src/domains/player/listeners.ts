@@ -1,7 +1,7 @@
 import { buffers, eventChannel, type Buffer, type EventChannel, type SagaIterator, type Task } from 'redux-saga';
 import { call, cancel, delay, fork, join, put, race, select, take } from 'redux-saga/effects';
 import type { Action } from 'redux';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { playerEvents, playerState } from '../../config/constants';
 import {
   SOURCE_ERROR_CODE,
@@ -11,7 +11,7 @@ import {
   type PlaybackErrorEvent,
 } from '../../platform/audioEngine';
 import { isIOS } from '../../platform/os';
-import { failureMessage } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import type { PlayerError } from '../../types/records';
 import { crashlyticsLog, log } from '../../utils/log';
 import type { AppAction } from '../actions';
@@ -27,6 +27,7 @@ import {
   updateCurrentPlayerInformation,
 } from './actions';
 import { isLive } from './queue';
+import { guarded } from '../../utils/guarded';
 
 /** What a channel carries: an engine event always arrives wrapped, so that it is never empty. */
 interface Delivery<E extends EngineEventName> {
@@ -230,7 +231,7 @@ export function* handlePlaybackError(event: PlaybackErrorEvent | undefined): Sag
   if (live) {
     const now: RootState['player'] = yield select(selectPlayer);
     if (isLive(now.current)) {
-      const watch: Task = yield fork(firstOf, takesOverLiveStream);
+      const watch: Task = yield fork(guarded(firstOf), takesOverLiveStream);
       yield put(checkNetInfoAndReconnectPlayerIfRadioIsPlaying({ hasPlayerError: true }));
       const result: { taken?: AppAction } = yield race({ taken: join(watch), timeout: delay(RECONNECTION_GRACE_MS) });
       if (!result.taken) yield cancel(watch);

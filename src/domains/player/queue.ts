@@ -1,6 +1,7 @@
 import { LIMIT_OF_TRACKS_PER_PLAYLIST, PlayerCapabilities, type PlayerCapability } from '../../config/constants';
 import { audioEngine } from '../../platform/audioEngine';
 import type { Track, TrackId } from '../../types/track';
+import { sameId } from '../../utils/ids';
 import { log } from '../../utils/log';
 
 /** An ad is the track titled "publicidade"; nothing else marks it. */
@@ -8,14 +9,10 @@ export const isAd = (track: Track | null | undefined): boolean => !!track && tra
 
 export const isLive = (track: Track | null | undefined): boolean => !!track && track.categoryEvent === 'ao vivo';
 
-/** Ids of the state's lists are compared by their text. */
-export const sameIdAsText = (a: TrackId | null | undefined, b: TrackId | null | undefined): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
-/** The last place of `id` in `list` (ids as text), or -1. */
+/** The last place of `id` in `list`, or -1. */
 export function lastIndexById(list: readonly Track[], id: TrackId | null | undefined): number {
   for (let i = list.length - 1; i >= 0; i -= 1) {
-    if (sameIdAsText(list[i]?.id, id)) return i;
+    if (sameId(list[i]?.id, id)) return i;
   }
   return -1;
 }

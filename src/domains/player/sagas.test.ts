@@ -1,5 +1,6 @@
 import { playerState } from '../../config/constants';
 import { setVideoRef } from '../../services/videoAd';
+import { transformPodcastItemToTrack, transformPodcastObjectToTrack } from '../../services/track';
 import type { Track } from '../../types/track';
 import { setAppState, setCurrentScreen } from '../general/actions';
 import { setAudioSpeed } from '../local/actions';
@@ -479,6 +480,29 @@ describe('transport commands', () => {
       isPlay: true,
       isReconnect: false,
     });
+  });
+
+  it('plays a feed of guid ids from the tapped row and moves next and back by those ids', async () => {
+    const items = ['urn:ep:1', 'urn:ep:2', 'urn:ep:3'].map((guid, i) => ({
+      guid,
+      title: `Episódio ${i + 1}`,
+      enclosure: { _url: `https://cdn.test/${i + 1}.mp3` },
+    }));
+    const queue = transformPodcastObjectToTrack(items, 0, 'Notícias', 'canal', 'Canal');
+    const tapped = transformPodcastItemToTrack({ ...items[1], index: 1, topTitleApp: 'Canal' }, 0);
+    serveAds({ body: '<VAST version="3.0"/>' });
+    harness = startPlayer({ os: 'android' });
+    await setUp(harness);
+    harness.dispatch(preparePlayer({ header: 'Canal', playlist: queue, trackId: tapped.id }));
+    await advance(0);
+    expect(queueIds(harness.engine)).toEqual(['urn:ep:2', 'urn:ep:3', 'urn:ep:1']);
+    expect(harness.state().player.current?.id).toBe('urn:ep:2');
+    harness.dispatch(next());
+    await advance(0);
+    expect(harness.state().player.current?.id).toBe('urn:ep:3');
+    harness.dispatch(prev());
+    await advance(0);
+    expect(harness.state().player.current?.id).toBe('urn:ep:2');
   });
 
   it('pause pauses the engine', async () => {

@@ -1,10 +1,10 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, delay, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { PlayerCapabilities } from '../../config/constants';
 import { audioEngine } from '../../platform/audioEngine';
 import { isAndroid, isIOS } from '../../platform/os';
-import { failureMessage } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import type { AdTrack, Track } from '../../types/track';
 import { crashlyticsLog } from '../../utils/log';
 import type { ActionOf } from '../actions';
@@ -30,6 +30,7 @@ import {
 } from './listeners';
 import { asText, capabilitiesFor, isAd, isLive, lastIndexById, reorderPlaylist } from './queue';
 import { checkModalStateAndChangeCurrentScreen, updateCurrentPlayerInformation } from './trackChange';
+import { guarded } from '../../utils/guarded';
 
 export { reorderPlaylist, removeTrackInQueue } from './queue';
 
@@ -60,11 +61,11 @@ const engine = () => audioEngine();
 /** The engine's listeners, started together; each keeps going through its own failures. */
 function* runListeners(): SagaIterator {
   yield all([
-    fork(ListenWhenTrackChanged),
-    fork(ListenWhenQueueEnd),
-    fork(ListenWhenStatusChanged),
-    fork(ListenWhenPlayerNeedsInterrupt),
-    fork(ListenWhenPlayerError),
+    fork(guarded(ListenWhenTrackChanged)),
+    fork(guarded(ListenWhenQueueEnd)),
+    fork(guarded(ListenWhenStatusChanged)),
+    fork(guarded(ListenWhenPlayerNeedsInterrupt)),
+    fork(guarded(ListenWhenPlayerError)),
   ]);
 }
 
@@ -91,7 +92,7 @@ export function* setupTrackPlayer(context: PlayerContext): SagaIterator {
         PlayerCapabilities.skip_to_next,
       ],
     });
-    if (!context.listeners?.isRunning()) context.listeners = yield fork(runListeners);
+    if (!context.listeners?.isRunning()) context.listeners = yield fork(guarded(runListeners));
     yield put(setPlayerStarted({ started: true }));
   } catch (error) {
     crashlyticsLog(`[Player Saga] - Setup Error: ${failureMessage(error)}`);
@@ -369,20 +370,20 @@ export function* playerSaga(): SagaIterator {
     skipping: { trackId: undefined, count: 0 },
   };
   yield all([
-    takeLatest('@player/clearPlayer', clearPlayer),
-    takeEvery('@player/setup', setupTrackPlayer, context),
-    takeEvery('@player/setCurrent', checkModalStateAndChangeCurrentScreen),
-    takeLatest('@player/setModal', checkModalStateAndChangeCurrentScreen),
-    takeLatest('@player/setModalAllTracks', checkModalStateAndChangeCurrentScreen),
-    takeLatest('@player/play', play),
-    takeLatest('@player/pause', pause),
-    takeLatest('@player/next', next),
-    takeLatest('@player/prev', prev),
-    takeLatest('@player/prevTime', prevTime),
-    takeLatest('@player/nextTime', nextTime),
-    takeLatest('@player/skipToId', skipToId, context),
-    takeLatest('@player/preparePlayer', preparePlayer, context),
-    takeLatest('@player/updateCapabilities', updateCapabilities),
-    takeLatest('@player/updateCurrentPlayerInformation', updateCurrentPlayerInformation),
+    takeLatest('@player/clearPlayer', guarded(clearPlayer)),
+    takeEvery('@player/setup', guarded(setupTrackPlayer), context),
+    takeEvery('@player/setCurrent', guarded(checkModalStateAndChangeCurrentScreen)),
+    takeLatest('@player/setModal', guarded(checkModalStateAndChangeCurrentScreen)),
+    takeLatest('@player/setModalAllTracks', guarded(checkModalStateAndChangeCurrentScreen)),
+    takeLatest('@player/play', guarded(play)),
+    takeLatest('@player/pause', guarded(pause)),
+    takeLatest('@player/next', guarded(next)),
+    takeLatest('@player/prev', guarded(prev)),
+    takeLatest('@player/prevTime', guarded(prevTime)),
+    takeLatest('@player/nextTime', guarded(nextTime)),
+    takeLatest('@player/skipToId', guarded(skipToId), context),
+    takeLatest('@player/preparePlayer', guarded(preparePlayer), context),
+    takeLatest('@player/updateCapabilities', guarded(updateCapabilities)),
+    takeLatest('@player/updateCurrentPlayerInformation', guarded(updateCurrentPlayerInformation)),
   ]);
 }

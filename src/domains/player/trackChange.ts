@@ -1,12 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, select, spawn } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { playerState } from '../../config/constants';
 import { audioEngine } from '../../platform/audioEngine';
-import { failureMessage } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import { getVideoRef } from '../../services/videoAd';
 import type { TrackChangedEvent } from '../../types/records';
 import type { AdTrack, Track } from '../../types/track';
+import { sameId } from '../../utils/ids';
 import { crashlyticsLog, log } from '../../utils/log';
 import type { ActionOf } from '../actions';
 import { setCurrent as setAovivoCurrent } from '../aovivo/actions';
@@ -15,7 +16,7 @@ import { setCurrentScreen } from '../general/actions';
 import { setPlayerPublicity, setVideoPublicity } from '../publicidade/actions';
 import { requestPlayerPublicity } from '../publicidade/sagas';
 import { setCurrent, setModal, setModalAllTracks, setPlayerState, setRemoteStop } from './actions';
-import { isAd, isLive, removeTrackInQueue, sameIdAsText, validRate } from './queue';
+import { isAd, isLive, removeTrackInQueue, validRate } from './queue';
 
 const TAG = '[Saga Player] - updateCurrentPlayerInformation';
 
@@ -91,7 +92,7 @@ export function* updateCurrentPlayerInformation(action: ActionOf<'@player/update
     const entry: Track | undefined = yield call([engine, engine.getTrack], index);
 
     // Leaving the ad that was pending: every ad entry goes out of the engine queue.
-    if (pendingAtStart && current && sameIdAsText(current.id, pendingAtStart.id) && !isAd(entry)) {
+    if (pendingAtStart && current && sameId(current.id, pendingAtStart.id) && !isAd(entry)) {
       const queue: Track[] = yield call([engine, engine.getQueue]);
       // From the last to the first, so that a removal never moves an index still to be removed.
       const adIndexes = queue
@@ -111,7 +112,7 @@ export function* updateCurrentPlayerInformation(action: ActionOf<'@player/update
     else if (!pending.isVideo) yield put(setModal({ modal: true }));
 
     const candidates: Track[] = pending ? [...playlist, pending] : playlist;
-    const found = candidates.find((track) => sameIdAsText(track?.id, active.id));
+    const found = candidates.find((track) => sameId(track?.id, active.id));
 
     if (error?.code === 0 && appState === 'background') return;
 

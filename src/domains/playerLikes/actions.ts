@@ -1,5 +1,5 @@
 import type { SongVote } from '../../types/records';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const setLastLiked = (args: { lastLiked: SongVote | null }) => ({
   type: '@playerLikes/setLastLiked' as const,

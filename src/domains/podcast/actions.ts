@@ -1,5 +1,5 @@
 import type { FetchFailure, PodcastRecord, WidgetRecord } from '../../types/records';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 // The domain word of these types is "poscast", although the slice is `podcast`.
 

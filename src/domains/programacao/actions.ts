@@ -1,6 +1,6 @@
 import type { FetchFailure, ProgramaRecord, QuadroRecord, ScheduledHorario } from '../../types/records';
 import type { Track } from '../../types/track';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const checkTimeAndReloadProgramacao = () => ({
   type: '@programacao/checkTimeAndReloadProgramacao' as const,

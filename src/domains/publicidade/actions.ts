@@ -1,6 +1,6 @@
 import type { PromocaoRecord } from '../../types/records';
 import type { AdTrack } from '../../types/track';
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 import type { InterstitialHandle } from './types';
 
 export const createInterstitialSaga = () => ({ type: '@publicidade/createInterstitialSaga' as const });

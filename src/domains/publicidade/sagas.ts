@@ -1,8 +1,9 @@
 import { all, call, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { failureMessage, http } from '../../services/http';
+import { http } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import {
   AD_REQUEST_TIMEOUT_MS,
   FALLBACK_USER_AGENT,

@@ -1,4 +1,4 @@
-import { pickFields } from '../actions';
+import { pickFields } from '../../utils/pickFields';
 
 export const sharePost = (args: { url: string; title: string; message: string; callback?: () => void }) => ({
   type: '@share/sharePost' as const,

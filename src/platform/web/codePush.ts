@@ -1,4 +1,4 @@
-import { http } from '../../services/http';
+import { transport } from '../fetch';
 import type { CodePush, SyncOptions, SyncStatus } from '../codePush';
 
 interface VersionFile {
@@ -13,6 +13,19 @@ function isVersionFile(value: unknown): value is VersionFile {
     typeof (value as VersionFile).version === 'string' &&
     (value as VersionFile).version !== ''
   );
+}
+
+/** A GET body on the platform's transport; fails on a non-2xx reply or after `timeoutMs`. */
+async function fetchText(url: string, timeoutMs: number): Promise<string> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const reply = await transport().fetch(url, { method: 'GET', signal: controller.signal });
+    if (!reply.ok) throw new Error(`status ${reply.status}: GET ${url.split('?')[0]}`);
+    return await reply.text();
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export interface WebCodePushOptions {
@@ -51,9 +64,7 @@ export class WebCodePush implements CodePush {
     try {
       onStatus('CHECKING_FOR_UPDATE');
       const separator = this.options.versionUrl.includes('?') ? '&' : '?';
-      const served = await http.get<unknown>(`${this.options.versionUrl}${separator}t=${Date.now()}`, {
-        timeoutMs: 10000,
-      });
+      const served: unknown = JSON.parse(await fetchText(`${this.options.versionUrl}${separator}t=${Date.now()}`, 10000));
       if (!isVersionFile(served)) {
         onStatus('UNKNOWN_ERROR');
         return;
@@ -69,7 +80,7 @@ export class WebCodePush implements CodePush {
       }
       onStatus('DOWNLOADING_PACKAGE');
       // Warm the cache with the new page so the reload does not wait on the network.
-      await http.get<string>(this.win.location.href.split('#')[0], { responseType: 'text', timeoutMs: 15000 });
+      await fetchText(this.win.location.href.split('#')[0], 15000);
       onStatus('INSTALLING_UPDATE');
       this.pending = served;
       if (options.installMode === 'IMMEDIATE') {

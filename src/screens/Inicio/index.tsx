@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { HeaderImage } from '../../components';
 import { getList } from '../../domains/inicio/actions';
 import { getInformations } from '../../domains/aovivo/actions';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../domains/rootState';
 import type { InicioStackParamList } from '../../routes/types';
 import { Container } from './styles';
 

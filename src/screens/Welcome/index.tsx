@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../domains/rootState';
 import { Glyph } from '../../components';
 import { welcomeInformations, type WelcomeInformation, type WelcomeSlide } from '../../config/constants';
 import { setFirstAccess } from '../../domains/cookie/actions';

@@ -1,5 +1,6 @@
 import { diretorio, logosUrls } from '../../config/constants';
 import {
+  feedItemId,
   transformAudioObjectToTrack,
   transformPodcastItemToTrack,
   transformPodcastObjectToTrack,
@@ -106,10 +107,28 @@ describe('episode row', () => {
     expect([track.title, track.artist]).toEqual(['T', 'Q']);
   });
 
-  test('the first episode of the featured widget (index 0) keeps 0 as its id', () => {
+  test('the first episode of the featured widget (index 0) is not taken for one without an id', () => {
     const track = transformPodcastItemToTrack({ index: 0, title: 'Primeiro' }, 0);
-    expect(track.id).toBe(0);
-    expect(track.playlistId).toBe(0);
+    expect(track.id).toBe(transformPodcastObjectToTrack([{ title: 'Primeiro' }], 0)[0].id);
+    expect(track.playlistId).toBe(track.id);
+  });
+
+  test.each<[string, FeedItem]>([
+    ['its own id', { _id: 'own', guid: 'urn:ep:1' }],
+    ['a guid', { guid: { __text: ' urn:ep:42 ' }, enclosure: { _url: 'https://cdn/b.mp3' } }],
+    ['a plain-text guid', { guid: 'https://feed.example/ep/7' }],
+    ['only an enclosure address', { enclosure: { _url: 'https://cdn/c.mp3' } }],
+    ['nothing but its place', {}],
+  ])('an episode with %s has the same id in its row and in the feed queue', (_name, item) => {
+    const feed = transformPodcastObjectToTrack([{ title: 'Antes' }, { title: 'Antes 2' }, item], 0);
+    const row = transformPodcastItemToTrack({ ...item, index: 2, topTitleApp: 'Canal' }, 0);
+    expect(row.id).toBe(feed[2].id);
+    expect(row.id).toBe(feedItemId(item, 2));
+    expect(row.notice_id).toBe(feed[2].notice_id);
+  });
+
+  test('an audio record keeps its own id over the index', () => {
+    expect(transformPodcastItemToTrack({ id: 77, index: 3, titulo: 'T' }, 0).id).toBe(77);
   });
 
   test('a two-element feed title is kept as it is in album and subtitle', () => {

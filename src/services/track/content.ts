@@ -120,7 +120,8 @@ export function transformPodcastItemToTrack(item: EpisodeRecord, currentApp: num
   const tag = getAppPrefixById(currentApp);
   // An index of 0 is the first episode of the featured widget, not a missing id.
   const index = typeof item.index === 'number' ? item.index : undefined;
-  const id = isSet(item._id) ? item._id : isSet(item.id) ? item.id : index;
+  // A feed item gets the id the feed builder gives it, so the row and the queue name one episode alike.
+  const id = isSet(item.id) && !isSet(item._id) ? item.id : feedItemId(item, index);
   const meta = first(item.metadados);
   const base = orElse<string | undefined>(
     item.content?._url,
@@ -157,15 +158,18 @@ export function transformPodcastItemToTrack(item: EpisodeRecord, currentApp: num
 }
 
 /**
- * The id of a feed item that has none of its own: its guid, else its enclosure address, so that
- * episodes of different feeds never share an id; the position only when the item has neither.
+ * The id of a feed item: its own, else its guid, else its enclosure address, so that episodes of
+ * different feeds never share an id; "1" and the position only when the item has none of these.
+ * The podcast screens give a row this id too.
  */
-function feedItemId(item: FeedItem, position: number): TrackId {
+export function feedItemId(item: FeedItem, position: number): TrackId;
+export function feedItemId(item: FeedItem, position: number | undefined): TrackId | undefined;
+export function feedItemId(item: FeedItem, position: number | undefined): TrackId | undefined {
   if (isSet(item._id)) return item._id as TrackId;
   const guid = text(item.guid);
   if (guid !== undefined && guid.trim() !== '') return guid.trim();
   if (isSet(item.enclosure?._url)) return item.enclosure?._url as string;
-  return `1${position}`;
+  return position === undefined ? undefined : `1${position}`;
 }
 
 function titleText(title: FeedItem['title']): string | undefined {

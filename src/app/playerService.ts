@@ -1,10 +1,10 @@
-import { store } from '../app/store';
+import { store } from './store';
 import type { AppAction } from '../domains/actions';
 import { clearPlayer, next, play, prev, setRemoteStop } from '../domains/player/actions';
 import { playerEvents } from '../config/constants';
 import { audioEngine, type EngineEventName, type EngineSubscription } from '../platform/audioEngine';
 import { crashlyticsLog, log } from '../utils/log';
-import { failureMessage } from './http';
+import { failureMessage } from '../utils/failureMessage';
 
 const TAG = '[Player Service] - ';
 
