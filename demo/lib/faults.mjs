@@ -15,6 +15,7 @@ export const TARGETS = [
   'schedule',
   'programmes',
   'commentators',
+  'signin',
 ];
 
 // Modes every target understands, and those only some services act on.
@@ -30,6 +31,10 @@ export const MODES = [
   'advance',
   'announce',
   'empty',
+  'no-state',
+  'foreign-state',
+  'replay',
+  'incomplete',
 ];
 
 export function createFaults() {

@@ -13,6 +13,7 @@ const OWN_MODES = {
   ads: ['no-ad', 'malformed-xml', 'video-only', 'fixture'],
   updates: ['announce'],
   schedule: ['missing-list', 'empty'],
+  signin: ['no-state', 'foreign-state', 'replay', 'incomplete'],
 };
 const LISTS = {
   live: ['emissoras', 'transmissao_extra', 'afiliadas'],
