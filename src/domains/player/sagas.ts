@@ -11,7 +11,7 @@ import type { ActionOf } from '../actions';
 import { checkTrackAndSendAStartEvent, logEventAndSetProperties } from '../event/actions';
 import { setLastRadioHeard } from '../local/actions';
 import { setModal as setAdModal, setPlayerPublicity } from '../publicidade/actions';
-import { requestPlayerPublicity } from '../publicidade/sagas';
+import { runsWithoutScreen } from '../general/background';
 import {
   addPlayerInfo,
   setCurrent,
@@ -28,6 +28,7 @@ import {
   ListenWhenStatusChanged,
   ListenWhenTrackChanged,
 } from './listeners';
+import { requestPreRoll, type PreRoll } from './preRoll';
 import { asText, capabilitiesFor, isAd, isLive, lastIndexById, reorderPlaylist } from './queue';
 import { checkModalStateAndChangeCurrentScreen, updateCurrentPlayerInformation } from './trackChange';
 import { guarded } from '../../utils/guarded';
@@ -83,15 +84,22 @@ export function* setupTrackPlayer(context: PlayerContext): SagaIterator {
       yield call([player, player.setupPlayer], { waitForBuffer: isIOS(), playBuffer: 0, autoHandleInterruptions: false });
     }
     yield delay(SETUP_CAPABILITIES_WAIT_MS);
-    yield call([player, player.updateOptions], {
-      capabilities: [
-        PlayerCapabilities.stop,
-        PlayerCapabilities.play,
-        PlayerCapabilities.pause,
-        PlayerCapabilities.skip_to_previous,
-        PlayerCapabilities.skip_to_next,
-      ],
-    });
+    const queue: Track[] = yield call([player, player.getQueue]);
+    if (queue.length > 0) {
+      // A set-up again (the stopped player's button) keeps the controls of the queue it holds:
+      // a live stream offers no previous or next.
+      yield call(checkPlaylistAndUpdateCapabilities, queue);
+    } else {
+      yield call([player, player.updateOptions], {
+        capabilities: [
+          PlayerCapabilities.stop,
+          PlayerCapabilities.play,
+          PlayerCapabilities.pause,
+          PlayerCapabilities.skip_to_previous,
+          PlayerCapabilities.skip_to_next,
+        ],
+      });
+    }
     if (!context.listeners?.isRunning()) context.listeners = yield fork(guarded(runListeners));
     yield put(setPlayerStarted({ started: true }));
   } catch (error) {
@@ -149,7 +157,7 @@ export function* preparePlayer(context: PlayerContext, action: ActionOf<'@player
       yield delay(IOS_RESET_WAIT_MS);
     } else {
       const appState: string = yield select(selectAppState);
-      if (appState === 'background') {
+      if (runsWithoutScreen(appState)) {
         crashlyticsLog('[Saga Player] - preparePlayer - appState === background');
         return;
       }
@@ -167,7 +175,9 @@ export function* preparePlayer(context: PlayerContext, action: ActionOf<'@player
     if (queue.length > 0 && isLive(queue[0])) {
       yield put(setLastRadioHeard({ lastRadioId: queue[0].id ?? null }));
       if (!payload.withoutPublicity) {
-        const ad: AdTrack | null = yield call(requestPlayerPublicity, list);
+        const { ad, abandoned }: PreRoll = yield call(requestPreRoll, list, '[Saga Player] - preparePlayer');
+        // Cleared or stopped while the ad was on its way: the engine stays empty.
+        if (abandoned) return;
         if (ad) {
           yield put(setPlayerPublicity({ trackPublicicy: ad }));
           if (ad.isVideo) {

@@ -1,12 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { apiUrls } from '../../config/apiUrls';
 import { http } from '../../services/http';
 import { failureMessage } from '../../utils/failureMessage';
 import type { HorarioRecord, NetInfoState, ProgramaRecord, QuadroRecord, ScheduledHorario } from '../../types/records';
 import type { Track } from '../../types/track';
 import { CheckIfIsBetween, weekdayWord } from '../../utils/date';
+import { guarded } from '../../utils/guarded';
 import { log } from '../../utils/log';
 import { getList } from '../inicio/actions';
 import {
@@ -145,10 +146,10 @@ export function* loadComentaristas(): SagaIterator {
 export function* programacaoSaga(): SagaIterator {
   const { loadHorarios, checkTimeAndReloadProgramacao } = createWorkers();
   yield all([
-    takeLatest('@programacao/loadComentaristas', loadComentaristas),
-    takeLatest('@programacao/loadHorarios', loadHorarios),
-    takeLatest('@programacao/setCurrentEmissora', loadHorarios),
-    takeLatest('@programacao/loadProgramas', loadProgramas),
-    takeLatest('@programacao/checkTimeAndReloadProgramacao', checkTimeAndReloadProgramacao),
+    takeLatest('@programacao/loadComentaristas', guarded(loadComentaristas)),
+    takeLatest('@programacao/loadHorarios', guarded(loadHorarios)),
+    takeLatest('@programacao/setCurrentEmissora', guarded(loadHorarios)),
+    takeLatest('@programacao/loadProgramas', guarded(loadProgramas)),
+    takeLatest('@programacao/checkTimeAndReloadProgramacao', guarded(checkTimeAndReloadProgramacao)),
   ]);
 }

@@ -16,6 +16,11 @@ import { MemoryAppState } from './appState';
 import { MemoryBackgroundTimer } from './backgroundTimer';
 import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
+import { MemoryAlerts } from './alerts';
+import { MemoryClipboard } from './clipboard';
+import { MemoryShare } from './share';
+import { MemoryDisplayAds } from './displayAds';
+import { MemoryRecommendations } from './recommendations';
 import { MemoryInAppBrowser } from './inAppBrowser';
 import { MemoryLinkOpener } from './linkOpener';
 
@@ -40,6 +45,11 @@ export function createMemoryPlatform() {
     backgroundTimer: new MemoryBackgroundTimer(),
     toast: new MemoryToast(),
     push: new MemoryPush(),
+    alerts: new MemoryAlerts(),
+    clipboard: new MemoryClipboard(),
+    share: new MemoryShare(),
+    displayAds: new MemoryDisplayAds(),
+    recommendations: new MemoryRecommendations(),
     inAppBrowser: new MemoryInAppBrowser(),
     linkOpener: new MemoryLinkOpener(),
   } satisfies Facilities;
