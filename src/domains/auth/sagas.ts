@@ -5,9 +5,11 @@ import { authUrl } from '../../config/constants';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { inAppBrowser, type AuthSessionResult } from '../../platform/inAppBrowser';
 import { isAndroid } from '../../platform/os';
-import { failureMessage, http, HttpError } from '../../services/http';
+import { http, HttpError } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import { navigate } from '../../services/navigation';
 import type { UserInfo } from '../../types/records';
+import { guarded } from '../../utils/guarded';
 import { log } from '../../utils/log';
 import { toastMessage } from '../../utils/toast';
 import { isSecureOrLoopback } from '../../utils/url';
@@ -188,8 +190,8 @@ export function* logoutWorker(): SagaIterator {
 export function* authSaga(): SagaIterator {
   const mark: FallbackMark = { pending: false };
   yield all([
-    takeLatest('@auth/auth', authWorker, mark),
-    takeLatest('@auth/getInformations', getInformationsWorker),
-    takeLatest('@auth/logout', logoutWorker),
+    takeLatest('@auth/auth', guarded(authWorker), mark),
+    takeLatest('@auth/getInformations', guarded(getInformationsWorker)),
+    takeLatest('@auth/logout', guarded(logoutWorker)),
   ]);
 }

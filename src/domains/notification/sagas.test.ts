@@ -92,7 +92,7 @@ describe('set-up', () => {
     await launch({ waitForRestore: false });
     app.store.dispatch(setupNotification());
     await flush(20);
-    expect(app.store.getState()._persist?.rehydrated).toBe(true);
+    expect((app.store.getState() as { _persist?: { rehydrated?: boolean } })._persist?.rehydrated).toBe(true);
     expect(enabled()).toBe(false);
     const types = app.actions.map((a) => a.type);
     expect(types.indexOf('@notification/changeNotificationEnable')).toBeGreaterThan(types.indexOf('persist/REHYDRATE'));
@@ -205,7 +205,8 @@ describe('an opened notification', () => {
     replyAudio(9, [12, 13]);
     app.store.dispatch(receiveNotification({ data: { audio: 9, id } }));
     await flush();
-    expect(prepared()).toEqual([expect.objectContaining({ header: 'Destaques', trackId })]);
+    expect(prepared()).toEqual([expect.objectContaining({ header: 'Destaques' })]);
+    expect(prepared()[0].trackId).toBe(trackId);
     expect(prepared()[0].playlist.map((t) => t.id)).toEqual([9, 12, 13]);
   });
 

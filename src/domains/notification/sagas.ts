@@ -10,12 +10,14 @@ import {
 import { alerts } from '../../platform/alerts';
 import { linkOpener } from '../../platform/linkOpener';
 import { push } from '../../platform/push';
-import { failureMessage, http } from '../../services/http';
+import { http } from '../../services/http';
+import { failureMessage } from '../../utils/failureMessage';
 import { navigate } from '../../services/navigation';
 import { checkPermissionToNotification, init, keys, setSubscription } from '../../services/push';
-import { transformProgramacaoObjectToTrack } from '../../services/track';
-import type { AudioRecord, RecordId } from '../../types/records';
+import { transformProgramacaoObjectToTrack, type AudioRecord } from '../../services/track';
+import type { RecordId } from '../../types/records';
 import type { Track } from '../../types/track';
+import { guarded } from '../../utils/guarded';
 import { crashlyticsLog, log } from '../../utils/log';
 import type { ActionOf } from '../actions';
 import { setIdToPlayAfterLoad } from '../aovivo/actions';
@@ -147,9 +149,9 @@ export function* receiveDeepLinkWorker(action: ActionOf<'@notification/receiveDe
 /** Push notifications and deep links: four latest-only watchers. */
 export function* notificationSaga(): SagaIterator {
   yield all([
-    takeLatest('@notification/setupNotification', setupNotificationWorker),
-    takeLatest('@notification/checkAndChangeNotificationEnable', checkAndChangeNotificationEnableWorker),
-    takeLatest('@notification/receiveNotification', receiveNotificationWorker),
-    takeLatest('@notification/receiveDeepLink', receiveDeepLinkWorker),
+    takeLatest('@notification/setupNotification', guarded(setupNotificationWorker)),
+    takeLatest('@notification/checkAndChangeNotificationEnable', guarded(checkAndChangeNotificationEnableWorker)),
+    takeLatest('@notification/receiveNotification', guarded(receiveNotificationWorker)),
+    takeLatest('@notification/receiveDeepLink', guarded(receiveDeepLinkWorker)),
   ]);
 }
