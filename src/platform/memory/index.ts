@@ -23,6 +23,7 @@ import { MemoryDisplayAds } from './displayAds';
 import { MemoryRecommendations } from './recommendations';
 import { MemoryInAppBrowser } from './inAppBrowser';
 import { MemoryLinkOpener } from './linkOpener';
+import { MemoryVideoAdPlayer } from './videoAdPlayer';
 
 /** Builds a fresh memory set: one instance of every facility, nothing shared between calls. */
 export function createMemoryPlatform() {
@@ -52,6 +53,7 @@ export function createMemoryPlatform() {
     recommendations: new MemoryRecommendations(),
     inAppBrowser: new MemoryInAppBrowser(),
     linkOpener: new MemoryLinkOpener(),
+    videoAdPlayer: new MemoryVideoAdPlayer(),
   } satisfies Facilities;
 }
 

@@ -24,6 +24,7 @@ import { WebDisplayAds } from './displayAds';
 import { WebRecommendations } from './recommendations';
 import { WebInAppBrowser } from './inAppBrowser';
 import { WebLinkOpener } from './linkOpener';
+import { WebVideoAdPlayerFacility } from './videoAdPlayer';
 
 /** Installs the browser implementation of every facility. Runs before any app module loads. */
 export function installWebPlatform(): void {
@@ -54,6 +55,7 @@ export function installWebPlatform(): void {
     recommendations: new WebRecommendations(`${settings.hosts.recommendations}/api/v1/recomendacoes/`),
     inAppBrowser: new WebInAppBrowser(),
     linkOpener: new WebLinkOpener(),
+    videoAdPlayer: new WebVideoAdPlayerFacility(),
   } satisfies Facilities;
   installFacilities(set);
 }
