@@ -16,6 +16,7 @@ import { MemoryAppState } from './appState';
 import { MemoryBackgroundTimer } from './backgroundTimer';
 import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
+import { MemoryFiles } from './files';
 import { MemoryAlerts } from './alerts';
 import { MemoryClipboard } from './clipboard';
 import { MemoryShare } from './share';
@@ -46,6 +47,7 @@ export function createMemoryPlatform() {
     backgroundTimer: new MemoryBackgroundTimer(),
     toast: new MemoryToast(),
     push: new MemoryPush(),
+    files: new MemoryFiles(),
     alerts: new MemoryAlerts(),
     clipboard: new MemoryClipboard(),
     share: new MemoryShare(),

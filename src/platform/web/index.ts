@@ -17,6 +17,7 @@ import { WebAppState } from './appState';
 import { WebBackgroundTimer } from './backgroundTimer';
 import { WebToast } from './toast';
 import { WebPush } from './push';
+import { WebFiles } from './files';
 import { WebAlerts } from './alerts';
 import { WebClipboard } from './clipboard';
 import { WebShare } from './share';
@@ -48,6 +49,7 @@ export function installWebPlatform(): void {
     backgroundTimer: new WebBackgroundTimer(),
     toast: new WebToast(),
     push: new WebPush(),
+    files: new WebFiles(),
     alerts: new WebAlerts(),
     clipboard,
     share: new WebShare(clipboard),
