@@ -16,6 +16,7 @@ export const TARGETS = [
   'programmes',
   'commentators',
   'signin',
+  'favourites',
 ];
 
 // Modes every target understands, and those only some services act on.
