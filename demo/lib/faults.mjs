@@ -32,6 +32,8 @@ export const MODES = [
   'advance',
   'announce',
   'empty',
+  'throttle',
+  'truncate',
   'no-state',
   'foreign-state',
   'replay',
