@@ -16,6 +16,7 @@ import type { PlayerState } from '../player/reducer';
 import { checkTimeAndReloadProgramacao } from '../programacao/actions';
 import { setAppState, setDevice, setGASessionStarted, setNetInfo } from './actions';
 import { guarded } from '../../utils/guarded';
+import { selectPlayer } from '../player/selectors';
 
 const CHECK = '[General Saga] - checkNetInfoAndReconnectPlayerIfRadioIsPlaying';
 
@@ -109,7 +110,7 @@ export function* checkNetInfoAndReconnectPlayerIfRadioIsPlaying(
     action.type === '@general/checkNetInfoAndReconnectPlayerIfRadioIsPlaying' && action.payload.hasPlayerError === true;
   try {
     crashlyticsLog(`${CHECK} - Begin`);
-    const player: PlayerState = yield select((s: RootState) => s.player);
+    const player: PlayerState = yield select(selectPlayer);
     const { current, state, reconnecting } = player;
     if (!current) {
       crashlyticsLog(`${CHECK} - !current`);

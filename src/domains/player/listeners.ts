@@ -28,6 +28,7 @@ import {
 } from './actions';
 import { isLive } from './queue';
 import { guarded } from '../../utils/guarded';
+import { selectPlayer } from './selectors';
 
 /** What a channel carries: an engine event always arrives wrapped, so that it is never empty. */
 interface Delivery<E extends EngineEventName> {
@@ -52,7 +53,6 @@ const asJson = (error: unknown): string => {
   }
 };
 
-const selectPlayer = (state: RootState) => state.player;
 
 /** Every change of the engine's current entry becomes `updateCurrentPlayerInformation`. */
 export function* ListenWhenTrackChanged(): SagaIterator {

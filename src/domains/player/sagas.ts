@@ -32,6 +32,7 @@ import { requestPreRoll, type PreRoll } from './preRoll';
 import { asText, capabilitiesFor, isAd, isLive, lastIndexById, reorderPlaylist } from './queue';
 import { checkModalStateAndChangeCurrentScreen, updateCurrentPlayerInformation } from './trackChange';
 import { guarded } from '../../utils/guarded';
+import { selectPlayer } from './selectors';
 
 export { reorderPlaylist, removeTrackInQueue } from './queue';
 
@@ -52,7 +53,6 @@ interface PlayerContext {
   skipping: { trackId: unknown; count: number };
 }
 
-const selectPlayer = (state: RootState) => state.player;
 const selectVideoPublicity = (state: RootState) => state.publicidade.videoPublicity;
 const selectAppState = (state: RootState) => state.general.appState;
 const selectPlayerStarted = (state: RootState) => state.player.playerStarted;

@@ -21,6 +21,7 @@ import {
   setCurrentDay,
   setTimeToReload,
 } from './actions';
+import { selectCurrentApp, selectNetInfo } from '../general/selectors';
 
 const TIME_FORMAT = 'hh:mm:ss';
 const DEFAULT_WINDOW = { hora_inicio: '00:00:00', hora_fim: '23:00:00' };
@@ -67,8 +68,8 @@ function createWorkers() {
   function* loadHorarios(): SagaIterator {
     try {
       // Everything is read once: a day tap or station change during the request does not mix in.
-      const currentApp: number = yield select((s: RootState) => s.general.currentApp);
-      const netInfo: NetInfoState | null = yield select((s: RootState) => s.general.netInfo);
+      const currentApp: number = yield select(selectCurrentApp);
+      const netInfo: NetInfoState | null = yield select(selectNetInfo);
       const day: string = yield select((s: RootState) => s.programacao.day);
       const station: Track | null = yield select((s: RootState) => s.programacao.current);
       if (!station || typeof station.slug !== 'string' || station.slug === '') {
@@ -107,8 +108,8 @@ function createWorkers() {
         yield put(getList());
         return;
       }
-      const currentApp: number = yield select((s: RootState) => s.general.currentApp);
-      const netInfo: NetInfoState | null = yield select((s: RootState) => s.general.netInfo);
+      const currentApp: number = yield select(selectCurrentApp);
+      const netInfo: NetInfoState | null = yield select(selectNetInfo);
       if (currentApp !== 0 && netInfo?.isInternetReachable === true) yield put(getList());
     } catch (e) {
       log(`[error] reload programacao ${failureMessage(e)}`);
@@ -120,8 +121,8 @@ function createWorkers() {
 
 export function* loadProgramas(): SagaIterator {
   try {
-    const currentApp: number = yield select((s: RootState) => s.general.currentApp);
-    const netInfo: NetInfoState | null = yield select((s: RootState) => s.general.netInfo);
+    const currentApp: number = yield select(selectCurrentApp);
+    const netInfo: NetInfoState | null = yield select(selectNetInfo);
     const reply: unknown = yield call(http.get, apiUrls.programacao_programas[currentApp as 0 | 1 | 2]);
     yield put(loadProgramasSuccess({ programas: listReply<ProgramaRecord>(reply) }));
     if (offline(netInfo)) yield put(loadProgramasFail({ error: true }));
@@ -132,8 +133,8 @@ export function* loadProgramas(): SagaIterator {
 
 export function* loadComentaristas(): SagaIterator {
   try {
-    const currentApp: number = yield select((s: RootState) => s.general.currentApp);
-    const netInfo: NetInfoState | null = yield select((s: RootState) => s.general.netInfo);
+    const currentApp: number = yield select(selectCurrentApp);
+    const netInfo: NetInfoState | null = yield select(selectNetInfo);
     const reply: unknown = yield call(http.get, apiUrls.programacao_comentaristas[currentApp as 0 | 1 | 2]);
     yield put(loadComentaristasSuccess({ data: listReply<QuadroRecord>(reply) }));
     if (offline(netInfo)) yield put(loadComentaristasFail({ error: true }));

@@ -16,6 +16,7 @@ import { MemoryAppState } from './appState';
 import { MemoryBackgroundTimer } from './backgroundTimer';
 import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
+import { MemoryFiles } from './files';
 import { MemoryAlerts } from './alerts';
 import { MemoryClipboard } from './clipboard';
 import { MemoryShare } from './share';
@@ -23,6 +24,7 @@ import { MemoryDisplayAds } from './displayAds';
 import { MemoryRecommendations } from './recommendations';
 import { MemoryInAppBrowser } from './inAppBrowser';
 import { MemoryLinkOpener } from './linkOpener';
+import { MemoryVideoAdPlayer } from './videoAdPlayer';
 
 /** Builds a fresh memory set: one instance of every facility, nothing shared between calls. */
 export function createMemoryPlatform() {
@@ -45,6 +47,7 @@ export function createMemoryPlatform() {
     backgroundTimer: new MemoryBackgroundTimer(),
     toast: new MemoryToast(),
     push: new MemoryPush(),
+    files: new MemoryFiles(),
     alerts: new MemoryAlerts(),
     clipboard: new MemoryClipboard(),
     share: new MemoryShare(),
@@ -52,6 +55,7 @@ export function createMemoryPlatform() {
     recommendations: new MemoryRecommendations(),
     inAppBrowser: new MemoryInAppBrowser(),
     linkOpener: new MemoryLinkOpener(),
+    videoAdPlayer: new MemoryVideoAdPlayer(),
   } satisfies Facilities;
 }
 

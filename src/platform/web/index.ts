@@ -17,6 +17,7 @@ import { WebAppState } from './appState';
 import { WebBackgroundTimer } from './backgroundTimer';
 import { WebToast } from './toast';
 import { WebPush } from './push';
+import { WebFiles } from './files';
 import { WebAlerts } from './alerts';
 import { WebClipboard } from './clipboard';
 import { WebShare } from './share';
@@ -24,6 +25,7 @@ import { WebDisplayAds } from './displayAds';
 import { WebRecommendations } from './recommendations';
 import { WebInAppBrowser } from './inAppBrowser';
 import { WebLinkOpener } from './linkOpener';
+import { WebVideoAdPlayerFacility } from './videoAdPlayer';
 
 /** Installs the browser implementation of every facility. Runs before any app module loads. */
 export function installWebPlatform(): void {
@@ -47,6 +49,7 @@ export function installWebPlatform(): void {
     backgroundTimer: new WebBackgroundTimer(),
     toast: new WebToast(),
     push: new WebPush(),
+    files: new WebFiles(),
     alerts: new WebAlerts(),
     clipboard,
     share: new WebShare(clipboard),
@@ -54,6 +57,7 @@ export function installWebPlatform(): void {
     recommendations: new WebRecommendations(`${settings.hosts.recommendations}/api/v1/recomendacoes/`),
     inAppBrowser: new WebInAppBrowser(),
     linkOpener: new WebLinkOpener(),
+    videoAdPlayer: new WebVideoAdPlayerFacility(),
   } satisfies Facilities;
   installFacilities(set);
 }

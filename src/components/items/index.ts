@@ -1,0 +1,4 @@
+// The shared list rows under the names the screens take.
+export { ItemEmissora } from './ItemEmissora';
+export { ItemAfiliada } from './ItemAfiliada';
+export { InicioItem as ItemInicio } from './InicioItem';
