@@ -9,13 +9,16 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { loadContent } from './lib/content.mjs';
 import { createFaults } from './lib/faults.mjs';
 import { createRecords } from './lib/records.mjs';
+import { createSignIns } from './lib/signins.mjs';
 import { send, sendJson } from './lib/respond.mjs';
 import { createRouter } from './lib/router.mjs';
 import * as ads from './services/ads.mjs';
 import * as audio from './services/audio.mjs';
 import * as control from './services/control.mjs';
+import * as favourites from './services/favourites.mjs';
 import * as files from './services/files.mjs';
 import * as live from './services/live.mjs';
+import * as podcasts from './services/podcasts.mjs';
 import * as publishing from './services/publishing.mjs';
 import * as schedule from './services/schedule.mjs';
 import * as settings from './services/settings.mjs';
@@ -25,7 +28,7 @@ import * as votes from './services/votes.mjs';
 import { createWebHandler } from './services/web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SERVICES = [publishing, schedule, live, streams, files, audio, ads, updates, votes, settings, control];
+const SERVICES = [publishing, schedule, live, streams, files, audio, podcasts, favourites, ads, updates, votes, settings, control];
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
 const DEFAULT_SLOT_MS = 120000;
 
@@ -81,6 +84,7 @@ export async function startDemo({
     content: loadContent(),
     faults: createFaults(),
     records: createRecords(),
+    signIns: createSignIns(),
     openStreams: new Set(),
     slotMs: liveSlotMs || Number(process.env.DEMO_LIVE_SLOT_MS) || DEFAULT_SLOT_MS,
     fixturesDir: fixturesDir || process.env.DEMO_FIXTURES_DIR || path.resolve(here, '..', 'fixtures', 'vast'),
@@ -97,6 +101,7 @@ export async function startDemo({
     reset() {
       app.faults.reset();
       app.records.clear();
+      app.favourites?.clear();
       app.state.clockOffset = 0;
       app.state.update = updates.initialUpdate(version);
       app.state.adRequests = 0;
@@ -166,6 +171,8 @@ export async function startDemo({
     records: app.records,
     /** The demo vote token (a secret: never print it). */
     voteToken: token,
+    /** A sign-in state the services accept for this account (a secret: never print it). */
+    issueSignInState: (accountId) => app.signIns.issue(accountId),
     close() {
       closing ??= new Promise((resolve) => {
         for (const stream of [...app.openStreams]) stream.cut();

@@ -15,6 +15,7 @@ export const TARGETS = [
   'schedule',
   'programmes',
   'commentators',
+  'favourites',
 ];
 
 // Modes every target understands, and those only some services act on.
