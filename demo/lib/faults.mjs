@@ -31,6 +31,8 @@ export const MODES = [
   'advance',
   'announce',
   'empty',
+  'throttle',
+  'truncate',
 ];
 
 export function createFaults() {
