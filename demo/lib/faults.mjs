@@ -15,6 +15,7 @@ export const TARGETS = [
   'schedule',
   'programmes',
   'commentators',
+  'signin',
   'favourites',
 ];
 
@@ -33,6 +34,10 @@ export const MODES = [
   'empty',
   'throttle',
   'truncate',
+  'no-state',
+  'foreign-state',
+  'replay',
+  'incomplete',
 ];
 
 export function createFaults() {
