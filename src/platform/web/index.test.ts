@@ -1,6 +1,6 @@
 // The web entry loads the installer before any app module: nothing it loads may reach a facility.
 test('loading the web installer reads no platform facility', () => {
   jest.isolateModules(() => {
-    expect(() => require('./index')).not.toThrow();
+    expect(() => jest.requireActual('./index')).not.toThrow();
   });
 });
