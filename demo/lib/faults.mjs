@@ -17,6 +17,7 @@ export const TARGETS = [
   'commentators',
   'signin',
   'favourites',
+  'collector',
 ];
 
 // Modes every target understands, and those only some services act on.
