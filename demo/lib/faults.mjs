@@ -15,7 +15,9 @@ export const TARGETS = [
   'schedule',
   'programmes',
   'commentators',
+  'signin',
   'favourites',
+  'collector',
 ];
 
 // Modes every target understands, and those only some services act on.
@@ -33,6 +35,10 @@ export const MODES = [
   'empty',
   'throttle',
   'truncate',
+  'no-state',
+  'foreign-state',
+  'replay',
+  'incomplete',
 ];
 
 export function createFaults() {

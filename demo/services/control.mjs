@@ -14,6 +14,7 @@ const OWN_MODES = {
   updates: ['announce'],
   files: ['throttle', 'truncate'],
   schedule: ['missing-list', 'empty'],
+  signin: ['no-state', 'foreign-state', 'replay', 'incomplete'],
 };
 const LISTS = {
   live: ['emissoras', 'transmissao_extra', 'afiliadas'],
