@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/refs -- the refs here are read by gesture handlers and press callbacks only, never while drawing */
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -78,16 +79,11 @@ export function DraggableList<T>({
     latest.current = { data, onDragEnd, rowHeight };
   });
 
-  // The refs are read by the gesture's handlers only, never while drawing.
-  // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() => makeResponder({ activeRef, latest, offset, setActive }));
 
   return (
     <ScrollView scrollEnabled={active === null} contentContainerStyle={contentContainerStyle} testID={testID}>
-      <View
-        // eslint-disable-next-line react-hooks/refs -- handlers, not values read while drawing
-        {...responder.panHandlers}
-      >
+      <View {...responder.panHandlers}>
         {data.map((item, index) => {
           const isActive = active === index;
           const drag: DragHandlers = {
