@@ -17,6 +17,7 @@ import { WebAppState } from './appState';
 import { WebBackgroundTimer } from './backgroundTimer';
 import { WebToast } from './toast';
 import { WebPush } from './push';
+import { WebInterstitialAds } from './interstitial';
 import { WebInAppBrowser } from './inAppBrowser';
 import { WebLinkOpener } from './linkOpener';
 
@@ -41,6 +42,7 @@ export function installWebPlatform(): void {
     backgroundTimer: new WebBackgroundTimer(),
     toast: new WebToast(),
     push: new WebPush(),
+    interstitial: new WebInterstitialAds(settings.hosts.adServer),
     inAppBrowser: new WebInAppBrowser(),
     linkOpener: new WebLinkOpener(),
   } satisfies Facilities;
