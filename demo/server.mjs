@@ -17,6 +17,7 @@ import * as control from './services/control.mjs';
 import * as files from './services/files.mjs';
 import * as live from './services/live.mjs';
 import * as publishing from './services/publishing.mjs';
+import * as schedule from './services/schedule.mjs';
 import * as settings from './services/settings.mjs';
 import * as streams from './services/streams.mjs';
 import * as updates from './services/updates.mjs';
@@ -24,7 +25,7 @@ import * as votes from './services/votes.mjs';
 import { createWebHandler } from './services/web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SERVICES = [publishing, live, streams, files, audio, ads, updates, votes, settings, control];
+const SERVICES = [publishing, schedule, live, streams, files, audio, ads, updates, votes, settings, control];
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
 const DEFAULT_SLOT_MS = 120000;
 

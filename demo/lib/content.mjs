@@ -14,6 +14,7 @@ export function loadContent() {
     live: read(edition.key, 'aovivo.json'),
     audios: read(edition.key, 'audios.json'),
     podcasts: read(edition.key, 'podcasts.json'),
+    programacao: read(edition.key, 'programacao.json'),
   }));
   const ads = read('anuncios.json');
 
@@ -22,7 +23,9 @@ export function loadContent() {
   const stations = new Map();
   for (const edition of editions) {
     for (const audio of edition.audios) {
-      const meta = audio.metadados[0];
+      const meta = audio.metadados?.[0];
+      // An audio may come without its file entry, as some of the service's do.
+      if (!meta) continue;
       files.set(meta.diretorio, { kind: 'voice', freq: 140 + (audio.id % 9) * 15, seconds: meta.duracao, seed: meta.diretorio });
     }
     for (const podcast of edition.podcasts) {

@@ -1,7 +1,22 @@
 // Faults that the control route arms for tests: per target, one mode at a time.
 import { delay, send } from './respond.mjs';
 
-export const TARGETS = ['home', 'podcasts', 'live', 'stream', 'ads', 'interstitial', 'tracking', 'audio', 'files', 'updates', 'votes'];
+export const TARGETS = [
+  'home',
+  'podcasts',
+  'live',
+  'stream',
+  'ads',
+  'interstitial',
+  'tracking',
+  'audio',
+  'files',
+  'updates',
+  'votes',
+  'schedule',
+  'programmes',
+  'commentators',
+];
 
 // Modes every target understands, and those only some services act on.
 export const GENERIC_MODES = ['slow', 'status', 'malformed', 'cut'];
@@ -15,6 +30,7 @@ export const MODES = [
   'fixture',
   'advance',
   'announce',
+  'empty',
 ];
 
 export function createFaults() {

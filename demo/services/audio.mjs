@@ -31,8 +31,13 @@ export function register(router, app) {
   router.add('GET', '/api/v1/media/audio', async ({ req, res, url, query }) => {
     if (await fault(req, res)) return;
     const list = query.get('lista');
+    // A programme's or segment's own audios, as its `canal` address asks for them.
+    const programme = query.get('programa');
+    const segment = query.get('quadro');
     const items = edition(query)
       .audios.filter((a) => !list || a.listas.includes(list))
+      .filter((a) => !programme || a.programas?.some((p) => p.slug === programme))
+      .filter((a) => !segment || a.quadro?.some((q) => q.slug === segment))
       .map(audioRecord);
     if (query.get('formato') === 'lista') return sendJson(res, 200, items);
     const size = Math.min(50, Math.max(1, Number(query.get('page_size')) || PAGE_SIZE));

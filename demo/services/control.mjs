@@ -13,6 +13,7 @@ const OWN_MODES = {
   ads: ['no-ad', 'malformed-xml', 'video-only', 'fixture'],
   interstitial: ['no-ad'],
   updates: ['announce'],
+  schedule: ['missing-list', 'empty'],
 };
 const LISTS = {
   live: ['emissoras', 'transmissao_extra', 'afiliadas'],

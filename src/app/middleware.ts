@@ -1,5 +1,4 @@
 import type { Middleware } from 'redux';
-import type { EffectMiddleware } from 'redux-saga';
 import { checkCurrentMusicAndRefresh } from '../domains/aovivo/actions';
 import { checkCurrentTrackAndSendEventRefresh } from '../domains/event/actions';
 import { backgroundTimer, type TimerId } from '../platform/backgroundTimer';
@@ -66,65 +65,3 @@ export function createRefreshTimer(): RefreshTimer {
 /** The app's one refresh timer. */
 export const refreshTimer = createRefreshTimer();
 export const RefreshTimerMiddleware = refreshTimer.middleware;
-
-// ---------------------------------------------------------------------------
-// Failure isolation for the workflow runner
-
-type AnyFn = (...args: unknown[]) => unknown;
-
-interface ForkEffectLike {
-  '@@redux-saga/IO': true;
-  type: 'FORK';
-  payload: { context: unknown; fn: AnyFn; args: unknown[]; detached?: boolean };
-}
-
-const guarded = new WeakMap<AnyFn, AnyFn>();
-const GUARD = Symbol('guard');
-
-function isForkEffect(effect: unknown): effect is ForkEffectLike {
-  const e = effect as Partial<ForkEffectLike> | null;
-  return !!e && e['@@redux-saga/IO'] === true && e.type === 'FORK' && typeof e.payload?.fn === 'function';
-}
-
-function isIterator(value: unknown): value is Iterator<unknown> {
-  return !!value && typeof (value as Iterator<unknown>).next === 'function' && typeof (value as Iterator<unknown>).throw === 'function';
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return !!value && typeof (value as PromiseLike<unknown>).then === 'function';
-}
-
-function guard(fn: AnyFn): AnyFn {
-  if ((fn as AnyFn & { [GUARD]?: true })[GUARD]) return fn;
-  const held = guarded.get(fn);
-  if (held) return held;
-  const name = fn.name || 'worker';
-  const wrapped = function* (this: unknown, ...args: unknown[]): Generator<unknown, unknown, unknown> {
-    try {
-      const result = fn.apply(this, args);
-      if (isIterator(result)) return yield* result as Generator<unknown, unknown, unknown>;
-      if (isThenable(result)) return yield result;
-      return result;
-    } catch (e) {
-      crashlyticsLog(`[Saga] - ${name} - Error - ${failureMessage(e)}`);
-      return undefined;
-    }
-  };
-  Object.defineProperty(wrapped, 'name', { value: name });
-  (wrapped as unknown as { [GUARD]: true })[GUARD] = true;
-  guarded.set(fn, wrapped as AnyFn);
-  return wrapped as AnyFn;
-}
-
-/**
- * Every attached task the runner forks (watchers, the workers they start, listener tasks)
- * runs inside a guard: an error that the task does not handle ends that task alone, with a
- * breadcrumb, instead of cancelling its parent and, through it, the root workflow.
- */
-export const isolateWorkerFailures: EffectMiddleware = (next) => (effect) => {
-  if (isForkEffect(effect) && !effect.payload.detached) {
-    next({ ...effect, payload: { ...effect.payload, fn: guard(effect.payload.fn) } });
-    return;
-  }
-  next(effect);
-};

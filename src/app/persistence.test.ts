@@ -124,6 +124,12 @@ describe('a record that cannot be used is never lost', () => {
     expect(cookie).toEqual({ ...cookieInitial, accept: true });
   });
 
+  test.each([20, 0, 1.25, '2'])('a stored speed of %p the app does not offer restores as 1', async (audioSpeed) => {
+    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ local: { playlist: [], lastRadioId: 3, audioSpeed } }));
+    const app = await launch();
+    expect(app.store.getState().local).toEqual({ playlist: [], lastRadioId: 3, audioSpeed: 1 });
+  });
+
   test('a failing read restores defaults, opens the gate, and the stored record outlives the app\'s writes', async () => {
     const record = JSON.stringify({ cookie: { accept: true }, local: { playlist: [{ id: 9, url: 'file:///d/9.mp3' }] } });
     memory('storage').items.set(RECORD_STORAGE_KEY, record);

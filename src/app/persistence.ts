@@ -4,6 +4,7 @@ import type { AppAction } from '../domains/actions';
 import { initialState as authInitial } from '../domains/auth/reducer';
 import { initialState as cookieInitial } from '../domains/cookie/reducer';
 import { initialState as localInitial } from '../domains/local/reducer';
+import { isOfferedSpeed } from '../domains/player/speeds';
 import { initialState as notificationInitial } from '../domains/notification/reducer';
 import { initialState as playerLikesInitial } from '../domains/playerLikes/reducer';
 import { secureStorage } from '../platform/secureStorage';
@@ -48,7 +49,7 @@ const isText: Check = (v) => typeof v === 'string';
 const isRecordOrNull: Check = (v) => v === null || isRecord(v);
 const isIdOrNull: Check = (v) => v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
 const isList: Check = (v) => Array.isArray(v);
-const isSpeed: Check = (v) => typeof v === 'number' && Number.isFinite(v) && v > 0;
+const isSpeed: Check = isOfferedSpeed;
 
 const SHAPES: { [K in PersistedSlice]: Partial<Record<keyof Persisted[K], Check>> } = {
   local: { playlist: isList, lastRadioId: isIdOrNull, audioSpeed: isSpeed },

@@ -9,12 +9,16 @@ const mockRuns = { share: 0 };
 // Two sets that fail: one whose worker raises on every action, one that raises as it starts.
 jest.mock('../domains/share/sagas', () => {
   const effects = jest.requireActual('redux-saga/effects');
+  const { guarded } = jest.requireActual('../utils/guarded');
   return {
     shareSaga: function* shareSaga(): SagaIterator {
-      yield effects.takeEvery('@share/sharePost', function* sharePost(): SagaIterator {
-        mockRuns.share += 1;
-        yield effects.call(() => Promise.reject(new Error('share exploded')));
-      });
+      yield effects.takeEvery(
+        '@share/sharePost',
+        guarded(function* sharePost(): SagaIterator {
+          mockRuns.share += 1;
+          yield effects.call(() => Promise.reject(new Error('share exploded')));
+        }),
+      );
     },
   };
 });

@@ -15,6 +15,7 @@ import { podcastSaga } from '../domains/podcast/sagas';
 import { programacaoSaga } from '../domains/programacao/sagas';
 import { publicidadeSaga } from '../domains/publicidade/sagas';
 import { shareSaga } from '../domains/share/sagas';
+import { guarded } from '../utils/guarded';
 
 /** The watcher sets, in the order they start. */
 export const WATCHER_SETS = [
@@ -36,11 +37,11 @@ export const WATCHER_SETS = [
 ] as const;
 
 /**
- * Starts every watcher set as its own task, so that a set that fails ends alone; the
- * runner's guard does the same for every worker inside them.
+ * Starts every watcher set as its own guarded task, so that a set that fails ends alone; the
+ * sets' watchers guard each worker they start the same way.
  */
 export function* rootSaga(): SagaIterator {
-  yield all(WATCHER_SETS.map((set) => fork(set)));
+  yield all(WATCHER_SETS.map((set) => fork(guarded(set))));
 }
 
 export default rootSaga;

@@ -4,7 +4,7 @@ import createSagaMiddleware, { type SagaMiddleware, type Task } from 'redux-saga
 import type { AppAction } from '../domains/actions';
 import { failureMessage } from '../utils/failureMessage';
 import { crashlyticsLog } from '../utils/log';
-import { createRefreshTimer, isolateWorkerFailures, refreshTimer, type RefreshTimer } from './middleware';
+import { createRefreshTimer, refreshTimer, type RefreshTimer } from './middleware';
 import { createPersistence, type Persistence, type PersistenceOptions } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
@@ -41,7 +41,6 @@ export interface CreateAppStoreOptions extends PersistenceOptions {
  */
 export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppStore {
   const sagaMiddleware = createSagaMiddleware({
-    effectMiddlewares: [isolateWorkerFailures],
     onError: (error) => crashlyticsLog(`[Saga] - rootSaga - Error - ${failureMessage(error)}`),
   });
   const timer = options.refreshTimer ?? createRefreshTimer();

@@ -12,12 +12,16 @@ export { EditionLogo } from './EditionLogo';
 // Buttons
 export { ButtonAction } from './ButtonAction';
 export { ButtonPrimary } from './ButtonPrimary';
+export { ButtonDownload } from './ButtonDownload';
 
 // Icons and animations
 export { IconSvg, IconSvgComponent } from './IconSvg';
 export { Glyph } from './Glyph';
 export { HorizontalTitle as AnimationHorizontalTitle, HorizontalTitle } from './HorizontalTitle';
 export { Lottie as AnimationLottie, Lottie } from './Lottie';
+
+export { IconPlayAll, IconPlayAllWhite } from './IconPlayAll';
+export { ProgressBarComponent } from './ProgressBarComponent';
 
 // Skeleton loaders
 export { LoaderAovivo, ItemPlaylistLoader, LoaderItemPlaylist, ItemAudioLoader, LoaderItemAudio, LoaderDestaque, LoaderPodcast } from './Loaders';
@@ -29,6 +33,11 @@ export { ErrorLoggedComponent as ErrorLogged, ErrorLoggedComponent } from './Err
 export { ErrorNoAudioComponent as ErrorNoAudio, ErrorNoAudioComponent } from './ErrorNoAudio';
 export { Filter as InputFilter, Filter } from './InputFilter';
 export { EmptyList } from './EmptyList';
+
+// Sheets, banner and the link opener
+export { ModalOptions } from './ModalOptions';
+export { Banner } from './Banner';
+export { openUrl } from './openUrl';
 
 // Root pieces
 export { CodePushComponent } from './CodePushComponent';

@@ -80,6 +80,7 @@ export const settings = {
     collector: host('APP_COLLECTOR'),
     /** Where the web build's update manifest is served. */
     updates: host('APP_UPDATES_HOST'),
+    recommendations: host('APP_RECOMMENDATIONS_HOST'),
   },
   /** Host name of each edition's web site (the `site` query value). */
   siteValues: perEdition('APP_SITE', (i) => ['nuv.demo', 'radioorvel.demo', 'kiru.demo'][i]),
@@ -90,6 +91,8 @@ export const settings = {
     android: perEdition('APP_RECOMMENDATIONS_ANDROID', (i) => `demo-android-${i}`),
     ios: perEdition('APP_RECOMMENDATIONS_IOS', (i) => `demo-ios-${i}`),
   },
+  /** The page address the recommendations view is shown for, the same in every edition. */
+  recommendationsPageUrl: read('APP_RECOMMENDATIONS_PAGE_URL', `${origin}/`),
   /** Secret: never logged, shown or persisted. Empty unless the build or host supplies it. */
   voteTokens: perEdition('APP_VOTE_TOKEN', () => ''),
   socialProfiles: [socialProfiles(0), socialProfiles(1), socialProfiles(2)] as const,

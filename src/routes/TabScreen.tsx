@@ -1,8 +1,6 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useSelector } from 'react-redux';
 import { useTheme } from 'styled-components/native';
-import type { RootState } from '../domains/rootState';
 import { Glyph, IconSvg } from '../components';
 import { BaixadosScreen } from '../screens/BaixadosScreen';
 import { Mais } from '../screens/Mais';
@@ -10,6 +8,8 @@ import { InicioRoutes } from './InicioRoutes';
 import { PodcastsRoutes } from './PodcastsRoutes';
 import { ProgramacaoRoutes } from './ProgramacaoRoutes';
 import type { TabParamList } from './types';
+import { useAppSelector } from '../app/hooks';
+import { selectCurrentApp } from '../domains/general/selectors';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -18,7 +18,7 @@ type IconProps = { color: string };
 /** The bottom tabs; "Baixados" exists in edition 0 only. */
 export function TabScreen(): React.JSX.Element {
   const theme = useTheme();
-  const currentApp = useSelector((state: RootState) => state.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const tabOptions = (label: string, icon: (p: IconProps) => React.ReactNode): BottomTabNavigationOptions => ({
     tabBarLabel: label,
     tabBarAccessibilityLabel: label,

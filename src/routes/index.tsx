@@ -1,8 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../domains/rootState';
 import { Welcome } from '../screens/Welcome';
 import { WebViewScreen } from '../screens/WebViewScreen';
 import { ModalSignin } from '../screens/ModalSignin';
@@ -13,6 +11,7 @@ import { createLinking } from './linking';
 import { handleChangeNavigatorState } from './navigationState';
 import { TabScreen } from './TabScreen';
 import type { RootStackParamList } from './types';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 
 export { getCurrentRoute, handleChangeNavigatorState } from './navigationState';
 export { TabScreen } from './TabScreen';
@@ -25,10 +24,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root navigator: onboarding while it is due, the tabs and the full-screen pages. */
 export function Routes(): React.JSX.Element {
-  const dispatch = useDispatch();
-  const firstAccess = useSelector((state: RootState) => state.cookie.firstAccess);
-  const currentScreen = useSelector((state: RootState) => state.general.currentScreen);
-  const allowInterstitial = useSelector((state: RootState) => state.general.allowInterstitial);
+  const dispatch = useAppDispatch();
+  const firstAccess = useAppSelector((state) => state.cookie.firstAccess);
+  const currentScreen = useAppSelector((state) => state.general.currentScreen);
+  const allowInterstitial = useAppSelector((state) => state.general.allowInterstitial);
   const linking = useMemo(() => createLinking(), []);
 
   const onStateChange = useCallback(

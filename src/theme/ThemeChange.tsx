@@ -1,8 +1,8 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
-import type { RootState } from '../domains/rootState';
 import { themeForEdition, themes } from './index';
+import { useAppSelector } from '../app/hooks';
+import { selectCurrentApp } from '../domains/general/selectors';
 
 interface Props {
   children?: React.ReactNode;
@@ -10,7 +10,7 @@ interface Props {
 
 /** Provides the running edition's theme to everything inside it. */
 export function ThemeChange({ children }: Props): React.JSX.Element {
-  const currentApp = useSelector((state: RootState) => state.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   // An index naming no edition gets the first edition's look rather than an undefined theme,
   // which would break every styled element that reads it.
   const theme = themeForEdition(currentApp) ?? themes.NUV;

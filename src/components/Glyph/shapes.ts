@@ -101,6 +101,14 @@ export const glyphs = {
     stroke('M7.5 11V7.5A4.5 4.5 0 0 1 16.5 7.5V11', 2.2),
     fill('M6 10.5H18A1.5 1.5 0 0 1 19.5 12V20A1.5 1.5 0 0 1 18 21.5H6A1.5 1.5 0 0 1 4.5 20V12A1.5 1.5 0 0 1 6 10.5ZM12 14A1.6 1.6 0 0 0 11.2 17V19H12.8V17A1.6 1.6 0 0 0 12 14Z', true),
   ],
+  play: [fill('M7 4.5V19.5L19.5 12Z')],
+  pause: [fill('M6.5 4.5H10V19.5H6.5ZM14 4.5H17.5V19.5H14Z')],
+  'skip-next': [fill('M5 5V19L15 12Z'), fill('M16.5 5H19V19H16.5Z')],
+  'skip-previous': [fill('M19 5V19L9 12Z'), fill('M5 5H7.5V19H5Z')],
+  radio: [
+    fill('M4 8.5H20A2 2 0 0 1 22 10.5V19A2 2 0 0 1 20 21H4A2 2 0 0 1 2 19V10.5A2 2 0 0 1 4 8.5ZM8 11.6A3.2 3.2 0 1 0 8 18A3.2 3.2 0 1 0 8 11.6ZM14 12.5V14H19V12.5ZM14 15.7V17.2H19V15.7Z', true),
+    stroke('M5.5 8L17.5 3', 1.8),
+  ],
 } satisfies Record<string, readonly GlyphShape[]>;
 
 export type GlyphName = keyof typeof glyphs;

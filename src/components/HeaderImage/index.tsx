@@ -1,18 +1,18 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 import { useTheme } from 'styled-components/native';
-import type { RootState } from '../../domains/rootState';
 import { isIOS } from '../../platform/os';
 import { EditionLogo } from '../EditionLogo';
 import { SafeAreaStrip } from '../SafeAreaStrip';
 import { Bar, ContainerNuvImage } from './styles';
+import { useAppSelector } from '../../app/hooks';
+import { selectCurrentApp } from '../../domains/general/selectors';
 
 const LOGO_HEIGHT = 49;
 
 /** The home page's bar with the running edition's logo. */
 export function HeaderImageComponent(): React.JSX.Element {
   const theme = useTheme();
-  const currentApp = useSelector((state: RootState) => state.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const known = currentApp === 0 || currentApp === 1 || currentApp === 2;
   return (
     <>

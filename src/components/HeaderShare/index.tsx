@@ -1,13 +1,13 @@
 import React, { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootState } from '../../domains/rootState';
 import { requestMarkFavorite } from '../../domains/favorite/actions';
 import type { FavoriteRecord, RecordId } from '../../types/records';
 import { sameId } from '../../utils/ids';
 import { ButtonAction } from '../ButtonAction';
 import { Bar, RightGroup, StarPlace } from './styles';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { selectCurrentApp } from '../../domains/general/selectors';
 
 export interface HeaderShareProps {
   backgroundColor?: string;
@@ -25,11 +25,11 @@ export function isFavorite(id: RecordId | null | undefined, favorites: readonly 
 
 /** The podcast page's transparent top bar: back, the favourite star (edition 0) and share. */
 export function HeaderShare({ backgroundColor = 'transparent', favorite, onShare }: HeaderShareProps): React.JSX.Element {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const currentApp = useSelector((state: RootState) => state.general.currentApp);
-  const favorites = useSelector((state: RootState) => state.favorite.favorites);
+  const currentApp = useAppSelector(selectCurrentApp);
+  const favorites = useAppSelector((state) => state.favorite.favorites);
   const id = favorite?.id;
   // Follows the favourites list: a press changes it only once the workflow has reloaded it.
   const marked = useMemo(() => isFavorite(id, favorites ?? []), [id, favorites]);

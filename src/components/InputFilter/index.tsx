@@ -1,16 +1,16 @@
 import React from 'react';
 import { TextInput, type TextInputProps, type TextStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 import { useTheme } from 'styled-components/native';
-import type { RootState } from '../../domains/rootState';
 import { withOpacityDigit } from '../../theme';
 import { Glyph } from '../Glyph';
 import { Field, Magnifier } from './styles';
+import { useAppSelector } from '../../app/hooks';
+import { selectCurrentApp } from '../../domains/general/selectors';
 
 /** The search field: a magnifier over a single-line input. It filters nothing itself. */
 export function Filter(props: TextInputProps): React.JSX.Element {
   const theme = useTheme();
-  const currentApp = useSelector((state: RootState) => state.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const faint = withOpacityDigit(theme.input_filter_placeholder, '9');
   const own: TextStyle = {
     width: '100%',

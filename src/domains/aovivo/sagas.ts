@@ -18,6 +18,9 @@ import {
   setCurrent,
   setIdToPlayAfterLoad,
 } from './actions';
+import { guarded } from '../../utils/guarded';
+import { selectCurrentApp, selectNetInfo } from '../general/selectors';
+import { selectPlayer } from '../player/selectors';
 
 const LIVE = 'ao vivo';
 
@@ -50,7 +53,7 @@ export function buildLiveLists(reply: unknown, currentApp: number) {
 export function* getInformations(action: ActionOf<'@aovivo/getInformations'>): SagaIterator {
   try {
     const lastRadioId: TrackId | null = yield select((s: RootState) => s.local.lastRadioId);
-    const currentApp: number = yield select((s: RootState) => s.general.currentApp);
+    const currentApp: number = yield select(selectCurrentApp);
     const selection: Track | null = yield select((s: RootState) => s.aovivo.current);
     const scheduleStation: Track | null = yield select((s: RootState) => s.programacao.current);
     const playing: Track | null = yield select((s: RootState) => s.player.current);
@@ -104,8 +107,8 @@ export function* checkCurrentMusicAndRefresh(): SagaIterator {
   try {
     crashlyticsLog('[checkCurrentMusicAndRefresh] - Begin');
     const widgets: WidgetRecord[] = yield select((s: RootState) => s.inicio.widgets);
-    const { current, reconnecting, header, playlist } = yield select((s: RootState) => s.player);
-    const status: RootState['general']['netInfo'] = yield select((s: RootState) => s.general.netInfo);
+    const { current, reconnecting, header, playlist } = yield select(selectPlayer);
+    const status: RootState['general']['netInfo'] = yield select(selectNetInfo);
     const url = liveAddressOf(widgets);
     if (status && status.isInternetReachable === true && url) yield put(requestInformations({ url }));
     if ((current as Track | null)?.categoryEvent === LIVE && reconnecting) {
@@ -119,7 +122,7 @@ export function* checkCurrentMusicAndRefresh(): SagaIterator {
 
 export function* aovivoSaga(): SagaIterator {
   yield all([
-    takeLatest('@aovivo/getInformations', getInformations),
-    takeLatest('@aovivo/checkCurrentMusicAndRefresh', checkCurrentMusicAndRefresh),
+    takeLatest('@aovivo/getInformations', guarded(getInformations)),
+    takeLatest('@aovivo/checkCurrentMusicAndRefresh', guarded(checkCurrentMusicAndRefresh)),
   ]);
 }

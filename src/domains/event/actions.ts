@@ -68,7 +68,7 @@ export const logEventAndSetProperties = (args: EventPropertiesArgs) => {
 };
 
 /** `position`: seconds played of `track`. */
-export const sendACompleteEvent = (args: { track: Track; position: number; origem?: string }) => ({
+export const sendACompleteEvent = (args: { track: Track | null; position: number; origem?: string }) => ({
   type: '@event/sendACompleteEvent' as const,
   payload: pickFields(args, ['track', 'position', 'origem']),
 });

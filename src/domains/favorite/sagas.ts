@@ -18,6 +18,7 @@ import {
   requestMarkFavoriteSuccess,
   type requestMarkFavorite as requestMarkFavoriteAction,
 } from './actions';
+import { guarded } from '../../utils/guarded';
 
 interface Account {
   currentApp: EditionIndex;
@@ -116,8 +117,8 @@ export function* requestMarkFavorite({ payload }: ReturnType<typeof requestMarkF
 /** A page's reload and a sign-in's reload go through watchers of their own, so neither cancels the other. */
 export function* favoriteSaga(): SagaIterator {
   yield all([
-    takeLatest('@favorite/requestFavorites', requestFavorites),
-    takeLatest('@auth/getInformationsSuccess', requestFavorites),
-    takeLatest('@favorite/requestMarkFavorite', requestMarkFavorite),
+    takeLatest('@favorite/requestFavorites', guarded(requestFavorites)),
+    takeLatest('@auth/getInformationsSuccess', guarded(requestFavorites)),
+    takeLatest('@favorite/requestMarkFavorite', guarded(requestMarkFavorite)),
   ]);
 }

@@ -15,6 +15,8 @@ import { preparePlayer, setPlayerReconnecting, updateCapabilities } from '../pla
 import type { PlayerState } from '../player/reducer';
 import { checkTimeAndReloadProgramacao } from '../programacao/actions';
 import { setAppState, setDevice, setGASessionStarted, setNetInfo } from './actions';
+import { guarded } from '../../utils/guarded';
+import { selectPlayer } from '../player/selectors';
 
 const CHECK = '[General Saga] - checkNetInfoAndReconnectPlayerIfRadioIsPlaying';
 
@@ -82,7 +84,7 @@ function* appInternetInfoChanged(): SagaIterator {
 
 /** Device name, app-state and network listeners; runs until a newer request replaces it. */
 export function* listenAppActionsToChange(): SagaIterator {
-  yield all([fork(getDevice), fork(appStateChanged), fork(appInternetInfoChanged)]);
+  yield all([fork(guarded(getDevice)), fork(guarded(appStateChanged)), fork(guarded(appInternetInfoChanged))]);
 }
 
 /** Turns each screen change into a page view; the first one of the run starts the visit. */
@@ -108,7 +110,7 @@ export function* checkNetInfoAndReconnectPlayerIfRadioIsPlaying(
     action.type === '@general/checkNetInfoAndReconnectPlayerIfRadioIsPlaying' && action.payload.hasPlayerError === true;
   try {
     crashlyticsLog(`${CHECK} - Begin`);
-    const player: PlayerState = yield select((s: RootState) => s.player);
+    const player: PlayerState = yield select(selectPlayer);
     const { current, state, reconnecting } = player;
     if (!current) {
       crashlyticsLog(`${CHECK} - !current`);
@@ -155,9 +157,9 @@ export function* checkNetInfoAndReconnectPlayerIfRadioIsPlaying(
 
 export function* generalSaga(): SagaIterator {
   yield all([
-    takeLatest('@general/listenAppActionsToChange', listenAppActionsToChange),
-    takeLatest('@general/setCurrentScreen', setCurrentScreen),
-    takeLatest('@general/setNetInfo', checkNetInfoAndReconnectPlayerIfRadioIsPlaying),
-    takeLatest('@general/checkNetInfoAndReconnectPlayerIfRadioIsPlaying', checkNetInfoAndReconnectPlayerIfRadioIsPlaying),
+    takeLatest('@general/listenAppActionsToChange', guarded(listenAppActionsToChange)),
+    takeLatest('@general/setCurrentScreen', guarded(setCurrentScreen)),
+    takeLatest('@general/setNetInfo', guarded(checkNetInfoAndReconnectPlayerIfRadioIsPlaying)),
+    takeLatest('@general/checkNetInfoAndReconnectPlayerIfRadioIsPlaying', guarded(checkNetInfoAndReconnectPlayerIfRadioIsPlaying)),
   ]);
 }

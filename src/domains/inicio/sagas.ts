@@ -1,12 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../rootState';
 import { apiUrls } from '../../config/apiUrls';
 import type { EditionIndex } from '../../config/constants';
 import { http } from '../../services/http';
 import type { NetInfoState, PageReply, WidgetRecord } from '../../types/records';
 import { log } from '../../utils/log';
 import { getListFail, getListSuccess } from './actions';
+import { guarded } from '../../utils/guarded';
+import { selectCurrentApp, selectNetInfo } from '../general/selectors';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -26,8 +27,8 @@ export function readPage(reply: unknown): { aplicativo?: PageReply['aplicativo']
 /** Fetches the home page; a reply that arrives while offline still ends in the offline state. */
 export function* getList(): SagaIterator {
   try {
-    const currentApp: EditionIndex = yield select((s: RootState) => s.general.currentApp);
-    const netInfo: NetInfoState | null = yield select((s: RootState) => s.general.netInfo);
+    const currentApp: EditionIndex = yield select(selectCurrentApp);
+    const netInfo: NetInfoState | null = yield select(selectNetInfo);
     const reply: unknown = yield call(http.get, apiUrls.inicio[currentApp]);
     yield put(getListSuccess(readPage(reply)));
     if (netInfo?.isConnected === false) yield put(getListFail({ error: true }));
@@ -38,5 +39,5 @@ export function* getList(): SagaIterator {
 }
 
 export function* inicioSaga(): SagaIterator {
-  yield all([takeLatest('@inicio/getList', getList)]);
+  yield all([takeLatest('@inicio/getList', guarded(getList))]);
 }

@@ -1,5 +1,6 @@
 import type { DownloadedTrack, TrackId } from '../../types/track';
 import type { AppAction } from '../actions';
+import { offeredSpeed } from '../player/speeds';
 
 export interface LocalState {
   /** Downloaded audio, newest first. */
@@ -17,7 +18,8 @@ export const initialState: LocalState = {
 export function local(state: LocalState = initialState, action: AppAction): LocalState {
   switch (action.type) {
     case '@local/setAudioSpeed':
-      return { ...state, audioSpeed: action.payload.audioSpeed };
+      // A speed the app does not offer (an old or damaged record) would silence or distort playback.
+      return { ...state, audioSpeed: offeredSpeed(action.payload.audioSpeed) };
     case '@local/setLastRadioHeard':
       return { ...state, lastRadioId: action.payload.lastRadioId };
     case '@local/setPlaylist':

@@ -27,6 +27,8 @@ import {
   updateCurrentPlayerInformation,
 } from './actions';
 import { isLive } from './queue';
+import { guarded } from '../../utils/guarded';
+import { selectPlayer } from './selectors';
 
 /** What a channel carries: an engine event always arrives wrapped, so that it is never empty. */
 interface Delivery<E extends EngineEventName> {
@@ -51,7 +53,6 @@ const asJson = (error: unknown): string => {
   }
 };
 
-const selectPlayer = (state: RootState) => state.player;
 
 /** Every change of the engine's current entry becomes `updateCurrentPlayerInformation`. */
 export function* ListenWhenTrackChanged(): SagaIterator {
@@ -230,7 +231,7 @@ export function* handlePlaybackError(event: PlaybackErrorEvent | undefined): Sag
   if (live) {
     const now: RootState['player'] = yield select(selectPlayer);
     if (isLive(now.current)) {
-      const watch: Task = yield fork(firstOf, takesOverLiveStream);
+      const watch: Task = yield fork(guarded(firstOf), takesOverLiveStream);
       yield put(checkNetInfoAndReconnectPlayerIfRadioIsPlaying({ hasPlayerError: true }));
       const result: { taken?: AppAction } = yield race({ taken: join(watch), timeout: delay(RECONNECTION_GRACE_MS) });
       if (!result.taken) yield cancel(watch);

@@ -3,6 +3,7 @@ import { audioEngine } from '../../platform/audioEngine';
 import type { Track, TrackId } from '../../types/track';
 import { sameId } from '../../utils/ids';
 import { log } from '../../utils/log';
+import { offeredSpeed } from './speeds';
 
 /** An ad is the track titled "publicidade"; nothing else marks it. */
 export const isAd = (track: Track | null | undefined): boolean => !!track && track.title === 'publicidade';
@@ -60,7 +61,5 @@ export function asText(value: unknown): string {
   return '';
 }
 
-/** A playback rate the engine accepts: the stored speed, else 1. */
-export function validRate(rate: unknown): number {
-  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0 ? rate : 1;
-}
+/** The rate for content: the stored speed when the app offers it, else 1. */
+export const validRate = (rate: unknown): number => offeredSpeed(rate);

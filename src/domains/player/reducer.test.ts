@@ -24,7 +24,7 @@ describe('player reducer', () => {
     ['setOpenModalSpeed', initialState, a.setOpenModalSpeed({ open: true }), { ...initialState, openModalSpeed: true }],
     ['setPlayerStarted', initialState, a.setPlayerStarted({ started: true }), { ...initialState, playerStarted: true }],
     ['clearPlayer closes and empties, keeping header, origem, state and error', busy, a.clearPlayer(), { ...busy, modal: false, current: null, playlist: [] }],
-    ['setError closes the player and empties the header, keeping the queue', busy, a.setError({ code: 0, message: 'Sem conexão' }), { ...busy, modal: false, header: '', error: { code: 0, message: 'Sem conexão' } }],
+    ['setError closes the player, keeping the queue and its header', { ...busy, loading: true }, a.setError({ code: 0, message: 'Sem conexão' }), { ...busy, modal: false, loading: false, error: { code: 0, message: 'Sem conexão' } }],
     ['setNewOrigem', busy, a.setNewOrigem({ origem: '' }), { ...busy, origem: '' }],
     ['updatePlaylist', busy, a.updatePlaylist({ playlist: [audio] }), { ...busy, playlist: [audio] }],
     ['addPlayerInfo stores queue and header, clears the error, not origem', busy, a.addPlayerInfo({ header: 'Destaques', playlist: [audio], origem: 'mais' }), { ...busy, header: 'Destaques', playlist: [audio], error: null }],

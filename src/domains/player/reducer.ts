@@ -58,7 +58,8 @@ export function player(state: PlayerState = initialState, action: AppAction): Pl
     case '@player/clearPlayer':
       return { ...state, modal: false, current: null, playlist: [] };
     case '@player/setError':
-      return { ...state, modal: false, header: '', error: action.payload.error };
+      // The header stays: a stream prepared again after the error (reconnection, refresh) is still "AO VIVO".
+      return { ...state, modal: false, loading: false, error: action.payload.error };
     case '@player/setNewOrigem':
       return { ...state, origem: action.payload.origem };
     case '@player/updatePlaylist':

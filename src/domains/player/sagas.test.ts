@@ -385,11 +385,12 @@ describe('track changes', () => {
     harness.dispatch(setAppState('background'));
     harness.dispatch({ type: '@player/setError', payload: { error: { code: 0, message: 'Sem conexão' } } });
     const plays = harness.engine.callsOf('play').length;
+    const completes = harness.ofType('@event/sendACompleteEvent').length;
     harness.engine.endTrack();
     await advance(0);
     expect(harness.state().player.current?.id).toBe(1);
     expect(harness.engine.callsOf('play')).toHaveLength(plays);
-    expect(harness.ofType('@event/sendACompleteEvent')).toHaveLength(0);
+    expect(harness.ofType('@event/sendACompleteEvent')).toHaveLength(completes);
   });
 
   it('keeps the full-screen player closed after a remote stop and clears the stop at the first play', async () => {
@@ -705,12 +706,13 @@ describe('a newer command of the same kind replaces the running one', () => {
     harness.dispatch(setAppState('active'));
     harness.engine.activeIndex = 1;
     const before = harness.ofType('@player/setCurrent').length;
+    const completes = harness.ofType('@event/sendACompleteEvent').length;
     harness.dispatch(updateCurrentPlayerInformation({ response: { track: 0, position: 30 } }));
     await advance(500);
     harness.dispatch(updateCurrentPlayerInformation({ response: { track: 0, position: 31 } }));
     await advance(1000);
     expect(harness.ofType('@player/setCurrent')).toHaveLength(before + 1);
-    expect(harness.ofType('@event/sendACompleteEvent').map((a) => a.payload.position)).toEqual([31]);
+    expect(harness.ofType('@event/sendACompleteEvent').slice(completes).map((a) => a.payload.position)).toEqual([31]);
   });
 });
 

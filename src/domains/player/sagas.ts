@@ -11,7 +11,7 @@ import type { ActionOf } from '../actions';
 import { checkTrackAndSendAStartEvent, logEventAndSetProperties } from '../event/actions';
 import { setLastRadioHeard } from '../local/actions';
 import { setModal as setAdModal, setPlayerPublicity } from '../publicidade/actions';
-import { requestPlayerPublicity } from '../publicidade/sagas';
+import { runsWithoutScreen } from '../general/background';
 import {
   addPlayerInfo,
   setCurrent,
@@ -28,8 +28,11 @@ import {
   ListenWhenStatusChanged,
   ListenWhenTrackChanged,
 } from './listeners';
+import { requestPreRoll, type PreRoll } from './preRoll';
 import { asText, capabilitiesFor, isAd, isLive, lastIndexById, reorderPlaylist } from './queue';
 import { checkModalStateAndChangeCurrentScreen, updateCurrentPlayerInformation } from './trackChange';
+import { guarded } from '../../utils/guarded';
+import { selectPlayer } from './selectors';
 
 export { reorderPlaylist, removeTrackInQueue } from './queue';
 
@@ -50,7 +53,6 @@ interface PlayerContext {
   skipping: { trackId: unknown; count: number };
 }
 
-const selectPlayer = (state: RootState) => state.player;
 const selectVideoPublicity = (state: RootState) => state.publicidade.videoPublicity;
 const selectAppState = (state: RootState) => state.general.appState;
 const selectPlayerStarted = (state: RootState) => state.player.playerStarted;
@@ -60,11 +62,11 @@ const engine = () => audioEngine();
 /** The engine's listeners, started together; each keeps going through its own failures. */
 function* runListeners(): SagaIterator {
   yield all([
-    fork(ListenWhenTrackChanged),
-    fork(ListenWhenQueueEnd),
-    fork(ListenWhenStatusChanged),
-    fork(ListenWhenPlayerNeedsInterrupt),
-    fork(ListenWhenPlayerError),
+    fork(guarded(ListenWhenTrackChanged)),
+    fork(guarded(ListenWhenQueueEnd)),
+    fork(guarded(ListenWhenStatusChanged)),
+    fork(guarded(ListenWhenPlayerNeedsInterrupt)),
+    fork(guarded(ListenWhenPlayerError)),
   ]);
 }
 
@@ -82,16 +84,23 @@ export function* setupTrackPlayer(context: PlayerContext): SagaIterator {
       yield call([player, player.setupPlayer], { waitForBuffer: isIOS(), playBuffer: 0, autoHandleInterruptions: false });
     }
     yield delay(SETUP_CAPABILITIES_WAIT_MS);
-    yield call([player, player.updateOptions], {
-      capabilities: [
-        PlayerCapabilities.stop,
-        PlayerCapabilities.play,
-        PlayerCapabilities.pause,
-        PlayerCapabilities.skip_to_previous,
-        PlayerCapabilities.skip_to_next,
-      ],
-    });
-    if (!context.listeners?.isRunning()) context.listeners = yield fork(runListeners);
+    const queue: Track[] = yield call([player, player.getQueue]);
+    if (queue.length > 0) {
+      // A set-up again (the stopped player's button) keeps the controls of the queue it holds:
+      // a live stream offers no previous or next.
+      yield call(checkPlaylistAndUpdateCapabilities, queue);
+    } else {
+      yield call([player, player.updateOptions], {
+        capabilities: [
+          PlayerCapabilities.stop,
+          PlayerCapabilities.play,
+          PlayerCapabilities.pause,
+          PlayerCapabilities.skip_to_previous,
+          PlayerCapabilities.skip_to_next,
+        ],
+      });
+    }
+    if (!context.listeners?.isRunning()) context.listeners = yield fork(guarded(runListeners));
     yield put(setPlayerStarted({ started: true }));
   } catch (error) {
     crashlyticsLog(`[Player Saga] - Setup Error: ${failureMessage(error)}`);
@@ -148,7 +157,7 @@ export function* preparePlayer(context: PlayerContext, action: ActionOf<'@player
       yield delay(IOS_RESET_WAIT_MS);
     } else {
       const appState: string = yield select(selectAppState);
-      if (appState === 'background') {
+      if (runsWithoutScreen(appState)) {
         crashlyticsLog('[Saga Player] - preparePlayer - appState === background');
         return;
       }
@@ -166,7 +175,9 @@ export function* preparePlayer(context: PlayerContext, action: ActionOf<'@player
     if (queue.length > 0 && isLive(queue[0])) {
       yield put(setLastRadioHeard({ lastRadioId: queue[0].id ?? null }));
       if (!payload.withoutPublicity) {
-        const ad: AdTrack | null = yield call(requestPlayerPublicity, list);
+        const { ad, abandoned }: PreRoll = yield call(requestPreRoll, list, '[Saga Player] - preparePlayer');
+        // Cleared or stopped while the ad was on its way: the engine stays empty.
+        if (abandoned) return;
         if (ad) {
           yield put(setPlayerPublicity({ trackPublicicy: ad }));
           if (ad.isVideo) {
@@ -369,20 +380,20 @@ export function* playerSaga(): SagaIterator {
     skipping: { trackId: undefined, count: 0 },
   };
   yield all([
-    takeLatest('@player/clearPlayer', clearPlayer),
-    takeEvery('@player/setup', setupTrackPlayer, context),
-    takeEvery('@player/setCurrent', checkModalStateAndChangeCurrentScreen),
-    takeLatest('@player/setModal', checkModalStateAndChangeCurrentScreen),
-    takeLatest('@player/setModalAllTracks', checkModalStateAndChangeCurrentScreen),
-    takeLatest('@player/play', play),
-    takeLatest('@player/pause', pause),
-    takeLatest('@player/next', next),
-    takeLatest('@player/prev', prev),
-    takeLatest('@player/prevTime', prevTime),
-    takeLatest('@player/nextTime', nextTime),
-    takeLatest('@player/skipToId', skipToId, context),
-    takeLatest('@player/preparePlayer', preparePlayer, context),
-    takeLatest('@player/updateCapabilities', updateCapabilities),
-    takeLatest('@player/updateCurrentPlayerInformation', updateCurrentPlayerInformation),
+    takeLatest('@player/clearPlayer', guarded(clearPlayer)),
+    takeEvery('@player/setup', guarded(setupTrackPlayer), context),
+    takeEvery('@player/setCurrent', guarded(checkModalStateAndChangeCurrentScreen)),
+    takeLatest('@player/setModal', guarded(checkModalStateAndChangeCurrentScreen)),
+    takeLatest('@player/setModalAllTracks', guarded(checkModalStateAndChangeCurrentScreen)),
+    takeLatest('@player/play', guarded(play)),
+    takeLatest('@player/pause', guarded(pause)),
+    takeLatest('@player/next', guarded(next)),
+    takeLatest('@player/prev', guarded(prev)),
+    takeLatest('@player/prevTime', guarded(prevTime)),
+    takeLatest('@player/nextTime', guarded(nextTime)),
+    takeLatest('@player/skipToId', guarded(skipToId), context),
+    takeLatest('@player/preparePlayer', guarded(preparePlayer), context),
+    takeLatest('@player/updateCapabilities', guarded(updateCapabilities)),
+    takeLatest('@player/updateCurrentPlayerInformation', guarded(updateCurrentPlayerInformation)),
   ]);
 }

@@ -14,8 +14,9 @@ import { setCurrent as setAovivoCurrent } from '../aovivo/actions';
 import { checkTrackAndSendAStartEvent, sendACompleteEvent } from '../event/actions';
 import { setCurrentScreen } from '../general/actions';
 import { setPlayerPublicity, setVideoPublicity } from '../publicidade/actions';
-import { requestPlayerPublicity } from '../publicidade/sagas';
+import { runsWithoutScreen } from '../general/background';
 import { setCurrent, setModal, setModalAllTracks, setPlayerState, setRemoteStop } from './actions';
+import { requestPreRoll, type PreRoll } from './preRoll';
 import { isAd, isLive, removeTrackInQueue, validRate } from './queue';
 
 const TAG = '[Saga Player] - updateCurrentPlayerInformation';
@@ -34,11 +35,23 @@ function* skipToInsertedAd(index: number): SagaIterator {
   try {
     crashlyticsLog(`${TAG} - skipToPublicity Begin`);
     const engine = audioEngine();
+    // Before the skip: an ad never starts at the listener's speed.
+    yield call(setRateOrKeep, 1);
     yield call([engine, engine.skip], index);
     yield call([engine, engine.play]);
     crashlyticsLog(`${TAG} - skipToPublicity Success`);
   } catch (error) {
     crashlyticsLog(`${TAG} - skipToPublicity Error ${failureMessage(error)}`);
+  }
+}
+
+function* setRateOrKeep(rate: number): SagaIterator {
+  try {
+    const engine = audioEngine();
+    yield call([engine, engine.setRate], rate);
+  } catch (error) {
+    // A refused rate leaves the engine at its last one; the track plays all the same.
+    crashlyticsLog(`${TAG} - setRate Error ${failureMessage(error)}`);
   }
 }
 
@@ -77,7 +90,9 @@ export function* updateCurrentPlayerInformation(action: ActionOf<'@player/update
 
     // On-demand and podcast queues get a pre-roll before the track about to play.
     if (!pendingAtStart && playlist.length > 0 && !isLive(playlist[0])) {
-      const ad: AdTrack | null = yield call(requestPlayerPublicity, playlist);
+      const { ad, abandoned }: PreRoll = yield call(requestPreRoll, playlist, TAG);
+      // The queue this change belonged to is gone: nothing of it is to be touched any more.
+      if (abandoned) return;
       if (ad) {
         yield put(setPlayerPublicity({ trackPublicicy: ad }));
         crashlyticsLog(`${TAG} - audioPublicity`);
@@ -114,14 +129,13 @@ export function* updateCurrentPlayerInformation(action: ActionOf<'@player/update
     const candidates: Track[] = pending ? [...playlist, pending] : playlist;
     const found = candidates.find((track) => sameId(track?.id, active.id));
 
-    if (error?.code === 0 && appState === 'background') return;
+    if (error?.code === 0 && runsWithoutScreen(appState)) return;
 
     if (!reconnecting && !pending) {
       yield put(checkTrackAndSendAStartEvent({ track: response.track, nextTrack: response.nextTrack }));
     }
-    if (current) {
-      yield put(sendACompleteEvent({ track: current, position: response.position ?? 0, origem: origem || header }));
-    }
+    // At every change; the analytics worker counts only a track played to its end.
+    yield put(sendACompleteEvent({ track: current, position: response.position ?? 0, origem: origem || header }));
 
     if (found) {
       yield put(setCurrent({ current: found }));
@@ -132,7 +146,7 @@ export function* updateCurrentPlayerInformation(action: ActionOf<'@player/update
     // Live streams and ads always play at 1; content at the listener's speed.
     const playing = found ?? active;
     const rate = isLive(playing) || isAd(playing) ? 1 : validRate(yield select(selectAudioSpeed));
-    yield call([engine, engine.setRate], rate);
+    yield call(setRateOrKeep, rate);
 
     const screen = typeof currentScreen === 'string' ? currentScreen.toLowerCase() : '';
     if (netInfo?.isConnected === false && !screen.includes('baixados')) return;

@@ -7,6 +7,7 @@ import { http } from '../../services/http';
 import type { RecordId, SongVote, UserInfo } from '../../types/records';
 import type { ActionOf } from '../actions';
 import { responseLike } from './actions';
+import { guarded } from '../../utils/guarded';
 
 /** The record the song-vote service takes, keys in the order it expects them. */
 export interface Like {
@@ -88,5 +89,5 @@ export function* sendLike(action: ActionOf<'@playerLikes/setLastLiked'>): SagaIt
 
 /** Song votes: the latest vote stored is sent (a newer one cancels one still in flight). */
 export function* playerLikesSaga(): SagaIterator {
-  yield all([takeLatest('@playerLikes/setLastLiked', sendLike)]);
+  yield all([takeLatest('@playerLikes/setLastLiked', guarded(sendLike))]);
 }

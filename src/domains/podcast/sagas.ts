@@ -8,6 +8,7 @@ import { failureMessage } from '../../utils/failureMessage';
 import type { NetInfoState, PodcastRecord, WidgetRecord } from '../../types/records';
 import { crashlyticsLog } from '../../utils/log';
 import { loadAllFail, loadAllSuccess, loadFeaturedFail, loadFeaturedSuccess } from './actions';
+import { guarded } from '../../utils/guarded';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -57,8 +58,8 @@ export function* loadAll(): SagaIterator {
 /** A page's reload and a sign-in's reload go through watchers of their own, so neither cancels the other. */
 export function* podcastSaga(): SagaIterator {
   yield all([
-    takeLatest('@poscast/loadFeatured', loadDestaques),
-    takeLatest('@poscast/loadAll', loadAll),
-    takeLatest('@auth/getInformationsSuccess', loadAll),
+    takeLatest('@poscast/loadFeatured', guarded(loadDestaques)),
+    takeLatest('@poscast/loadAll', guarded(loadAll)),
+    takeLatest('@auth/getInformationsSuccess', guarded(loadAll)),
   ]);
 }

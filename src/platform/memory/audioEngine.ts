@@ -36,6 +36,8 @@ export class MemoryAudioEngine implements AudioEngine {
   state: EngineState = 'none';
   position = 0;
   rate = 1;
+  /** Each start of playback: the entry, the rate and the position it started at. */
+  readonly starts: Array<{ id: Track['id']; title: Track['title']; rate: number; position: number }> = [];
   setupOptions: SetupOptions | undefined;
   options: EngineOptions | undefined;
   serviceRunning = false;
@@ -89,8 +91,10 @@ export class MemoryAudioEngine implements AudioEngine {
     const left = this.activeIndex;
     const position = this.position;
     if (left + 1 < this.queue.length) {
+      // The next entry is loaded and waits for the app to play it.
       this.activeIndex = left + 1;
       this.position = 0;
+      this.setState('ready');
       this.emit('playback-track-changed', { track: left, position, nextTrack: left + 1 });
     } else {
       this.setState('stopped');
@@ -212,6 +216,7 @@ export class MemoryAudioEngine implements AudioEngine {
 
   async setRate(rate: number): Promise<void> {
     this.record('setRate', [rate]);
+    if (!Number.isFinite(rate) || rate <= 0) throw new Error(`invalid rate ${rate}`);
     this.rate = rate;
   }
 
@@ -267,6 +272,10 @@ export class MemoryAudioEngine implements AudioEngine {
 
   private setState(state: EngineState): void {
     if (this.state === state) return;
+    if (state === 'playing') {
+      const track = this.currentTrack();
+      this.starts.push({ id: track?.id, title: track?.title, rate: this.rate, position: this.position });
+    }
     this.state = state;
     this.emit('playback-state', { state });
   }

@@ -16,6 +16,11 @@ import { MemoryAppState } from './appState';
 import { MemoryBackgroundTimer } from './backgroundTimer';
 import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
+import { MemoryAlerts } from './alerts';
+import { MemoryClipboard } from './clipboard';
+import { MemoryShare } from './share';
+import { MemoryDisplayAds } from './displayAds';
+import { MemoryRecommendations } from './recommendations';
 import { MemoryInterstitialAds } from './interstitial';
 import { MemoryInAppBrowser } from './inAppBrowser';
 import { MemoryLinkOpener } from './linkOpener';
@@ -41,6 +46,11 @@ export function createMemoryPlatform() {
     backgroundTimer: new MemoryBackgroundTimer(),
     toast: new MemoryToast(),
     push: new MemoryPush(),
+    alerts: new MemoryAlerts(),
+    clipboard: new MemoryClipboard(),
+    share: new MemoryShare(),
+    displayAds: new MemoryDisplayAds(),
+    recommendations: new MemoryRecommendations(),
     interstitial: new MemoryInterstitialAds(),
     inAppBrowser: new MemoryInAppBrowser(),
     linkOpener: new MemoryLinkOpener(),

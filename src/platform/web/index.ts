@@ -17,12 +17,18 @@ import { WebAppState } from './appState';
 import { WebBackgroundTimer } from './backgroundTimer';
 import { WebToast } from './toast';
 import { WebPush } from './push';
+import { WebAlerts } from './alerts';
+import { WebClipboard } from './clipboard';
+import { WebShare } from './share';
+import { WebDisplayAds } from './displayAds';
+import { WebRecommendations } from './recommendations';
 import { WebInterstitialAds } from './interstitial';
 import { WebInAppBrowser } from './inAppBrowser';
 import { WebLinkOpener } from './linkOpener';
 
 /** Installs the browser implementation of every facility. Runs before any app module loads. */
 export function installWebPlatform(): void {
+  const clipboard = new WebClipboard();
   const set = {
     deviceInfo: new WebDeviceInfo(settings.bundleId, settings.applicationName, settings.appVersion),
     os: new WebOS(),
@@ -42,6 +48,11 @@ export function installWebPlatform(): void {
     backgroundTimer: new WebBackgroundTimer(),
     toast: new WebToast(),
     push: new WebPush(),
+    alerts: new WebAlerts(),
+    clipboard,
+    share: new WebShare(clipboard),
+    displayAds: new WebDisplayAds(`${settings.hosts.adServer}/gampad/ads`),
+    recommendations: new WebRecommendations(`${settings.hosts.recommendations}/api/v1/recomendacoes/`),
     interstitial: new WebInterstitialAds(settings.hosts.adServer),
     inAppBrowser: new WebInAppBrowser(),
     linkOpener: new WebLinkOpener(),

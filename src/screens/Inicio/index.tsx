@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { HeaderImage } from '../../components';
 import { getList } from '../../domains/inicio/actions';
 import { getInformations } from '../../domains/aovivo/actions';
-import type { RootState } from '../../domains/rootState';
 import type { InicioStackParamList } from '../../routes/types';
 import { Container } from './styles';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { selectNetInfo } from '../../domains/general/selectors';
 
 /**
  * The home page; until its widgets are drawn, its logo bar. It loads the page at mount and again
@@ -16,9 +16,9 @@ import { Container } from './styles';
 export function Inicio(): React.JSX.Element {
   const route = useRoute<RouteProp<InicioStackParamList, 'INICIO'>>();
   const id = route.params?.id;
-  const dispatch = useDispatch();
-  const netInfo = useSelector((state: RootState) => state.general.netInfo);
-  const liveWidget = useSelector((state: RootState) => state.inicio.widgets[0]);
+  const dispatch = useAppDispatch();
+  const netInfo = useAppSelector(selectNetInfo);
+  const liveWidget = useAppSelector((state) => state.inicio.widgets[0]);
   const liveUrl = liveWidget?.layout?.slug === 'ao-vivo' ? liveWidget.registros?.[0]?.valores?.[0]?.valor : undefined;
 
   useEffect(() => {

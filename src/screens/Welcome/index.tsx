@@ -1,10 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
-import type { RootState } from '../../domains/rootState';
 import { Glyph } from '../../components';
 import { welcomeInformations, type WelcomeInformation, type WelcomeSlide } from '../../config/constants';
 import { setFirstAccess } from '../../domains/cookie/actions';
@@ -26,6 +24,8 @@ import {
   TextButton,
   TextButtonLabel,
 } from './styles';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { selectCurrentApp } from '../../domains/general/selectors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WELCOME'>;
 
@@ -54,11 +54,11 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The first-launch onboarding. Finishing or skipping it opens the tabs for good. */
 export function Welcome({ navigation }: Props): React.JSX.Element {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const currentApp = useSelector((state: RootState) => state.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const slides = useMemo(() => welcomeSlides(currentApp), [currentApp]);
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);

@@ -1,0 +1,3 @@
+import type { RootState } from '../rootState';
+
+export const selectPlayer = (state: RootState) => state.player;
