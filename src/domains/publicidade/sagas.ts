@@ -18,6 +18,7 @@ import {
 } from '../../services/vast';
 import type { PromocaoRecord } from '../../types/records';
 import type { AdTrack, Track } from '../../types/track';
+import { guarded } from '../../utils/guarded';
 import { crashlyticsLog, log } from '../../utils/log';
 import { responsePublicidades, setInterstitial } from './actions';
 import type { InterstitialSlot } from './types';
@@ -123,8 +124,8 @@ export function* tryShowInterstitial(): SagaIterator {
 /** The advertising watchers. The pre-roll request is no action: the player calls it directly. */
 export function* publicidadeSaga(): SagaIterator {
   yield all([
-    takeLatest('@publicidade/requestPublicidades', requestPublicidades),
-    takeEvery('@publicidade/tryShowInterstitial', tryShowInterstitial),
-    takeLatest('@publicidade/createInterstitialSaga', createInterstitialSaga),
+    takeLatest('@publicidade/requestPublicidades', guarded(requestPublicidades)),
+    takeEvery('@publicidade/tryShowInterstitial', guarded(tryShowInterstitial)),
+    takeLatest('@publicidade/createInterstitialSaga', guarded(createInterstitialSaga)),
   ]);
 }
