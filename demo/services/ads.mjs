@@ -3,12 +3,20 @@
 // and click addresses those replies name, each of which is recorded.
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { applyFault } from '../lib/faults.mjs';
 import { sound } from '../lib/mp3.mjs';
 import { escapeXml, notFound, send, sendBuffer, sendJson, sendXml } from '../lib/respond.mjs';
 
 export const TRACKING_EVENTS = ['start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete'];
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+// The video creative: a short test card with a tone made by scripts/make-demo-video.mjs, the
+// same clip for every advertiser. Its length and the point from which it may be skipped.
+const VIDEO_FILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'media', 'anuncio.mp4');
+export const VIDEO_SECONDS = 5;
+export const VIDEO_SKIP_OFFSET = '00:00:02';
+let videoBytes = null;
+const video = () => (videoBytes ??= readFileSync(VIDEO_FILE));
 const MALFORMED_XML = '<?xml version="1.0"?><VAST version="3.0"><Ad id="quebrado"><InLine><AdTitle>Resposta quebrada</Ad';
 
 /**
@@ -39,7 +47,7 @@ const duration = (seconds) => {
   return [Math.floor(s / 3600), Math.floor((s % 3600) / 60), s % 60].map((n) => String(n).padStart(2, '0')).join(':');
 };
 
-function vast(creative, { origin, req, media }) {
+function vast(creative, { origin, req, media, seconds = creative.segundos, skipOffset }) {
   const q = `ad=${encodeURIComponent(creative.id)}&amp;req=${req}`;
   const track = (event) => `${origin}/ads/track/${event}?${q}`;
   const cdata = (url) => `<![CDATA[${url.replaceAll('&amp;', '&')}]]>`;
@@ -59,8 +67,8 @@ function vast(creative, { origin, req, media }) {
       <Impression>${cdata(track('impression'))}</Impression>
       <Creatives>
         <Creative id="${escapeXml(creative.id)}-linear" sequence="1">
-          <Linear>
-            <Duration>${duration(creative.segundos)}</Duration>
+          <Linear${skipOffset ? ` skipoffset="${skipOffset}"` : ''}>
+            <Duration>${duration(seconds)}</Duration>
             <TrackingEvents>
 ${TRACKING_EVENTS.map((e) => `              <Tracking event="${e}">${cdata(track(e))}</Tracking>`).join('\n')}
             </TrackingEvents>
@@ -195,7 +203,13 @@ export function register(router, app) {
         break;
     }
     if (kind === 'video') {
-      const inner = vast(creative, { origin, req: reqId, media: [videoFile(origin, creative), audioFile(origin, creative)] });
+      const inner = vast(creative, {
+        origin,
+        req: reqId,
+        media: [videoFile(origin, creative), audioFile(origin, creative)],
+        seconds: VIDEO_SECONDS,
+        skipOffset: VIDEO_SKIP_OFFSET,
+      });
       return sendXml(res, 200, vmap(inner, origin, reqId));
     }
     sendXml(res, 200, `<?xml version="1.0" encoding="UTF-8"?>\n${vast(creative, { origin, req: reqId, media: [audioFile(origin, creative)] })}\n`);
@@ -232,12 +246,16 @@ export function register(router, app) {
     );
   });
 
-  // Creative media: the MP3 pre-roll, and for video players the same sound under .mp4.
-  router.add('GET', '/ads/media/:file', ({ req, res, params }) => {
+  // Creative media: the MP3 pre-roll, and for video players the video clip.
+  router.add('GET', '/ads/media/:file', async ({ req, res, params }) => {
     const match = /^([a-z0-9-]+)\.(mp3|mp4)$/.exec(params.file);
     const creative = match && creatives.get(match[1]);
     if (!creative) return notFound(res, 'Mídia não encontrada.');
+    if (match[2] === 'mp4') {
+      if (await applyFault(req, res, app.faults.take('files'), { contentType: 'video/mp4', malformed: 'não é um vídeo' })) return;
+      return sendBuffer(req, res, video(), 'video/mp4', { 'Cache-Control': 'public, max-age=3600' });
+    }
     const bytes = sound({ kind: 'chime', freq: creative.tom, seconds: creative.segundos });
-    sendBuffer(req, res, bytes, match[2] === 'mp3' ? 'audio/mpeg' : 'video/mp4', { 'Cache-Control': 'public, max-age=3600' });
+    sendBuffer(req, res, bytes, 'audio/mpeg', { 'Cache-Control': 'public, max-age=3600' });
   });
 }

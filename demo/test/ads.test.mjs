@@ -124,6 +124,30 @@ test('the control modes of the ad server', async (t) => {
   assert.ok(Date.now() - started >= 300);
 });
 
+test('the video break plays a real MP4 clip that may be skipped after 2 s; the audio ad may not', async (t) => {
+  const demo = await demoFor(t);
+  const query = new URLSearchParams(AUDIO_QUERY);
+  query.set('sdkv', 'web-1.0');
+  const vmap = parser.parse((await ask(demo, query)).text).VMAP;
+  const preroll = vmap.AdBreak.find((b) => b.AdSource._id.includes('preroll'));
+  const linear = preroll.AdSource.VASTAdData.VAST.Ad.InLine.Creatives.Creative[0].Linear;
+  assert.equal(linear._skipoffset, '00:00:02');
+  assert.equal(linear.Duration, '00:00:05');
+  const mp4 = list(linear.MediaFiles.MediaFile).find((m) => m._type === 'video/mp4').__cdata;
+
+  const whole = await fetch(mp4);
+  assert.equal(whole.headers.get('content-type'), 'video/mp4');
+  const bytes = Buffer.from(await whole.arrayBuffer());
+  assert.equal(bytes.subarray(4, 8).toString('latin1'), 'ftyp');
+  assert.ok(bytes.length < 200 * 1024, 'the clip stays small');
+  const part = await fetch(mp4, { headers: { range: 'bytes=0-99' } });
+  assert.equal(part.status, 206);
+  assert.equal((await part.arrayBuffer()).byteLength, 100);
+
+  const audio = parser.parse((await ask(demo)).text).VAST.Ad.InLine.Creatives.Creative[0].Linear;
+  assert.equal(audio._skipoffset, undefined);
+});
+
 const INTERSTITIAL_QUERY = new URLSearchParams({ iu: '/1000/appnuv', sz: '320x480|480x320', ad_type: 'interstitial', output: 'json', correlator: '1' });
 
 test('an interstitial request gets a picture creative whose impression and click are recorded as its own', async (t) => {

@@ -114,6 +114,7 @@ describe('a record that cannot be used is never lost', () => {
 
   test('a stored slice missing a field gets that field initial value and keeps the rest', async () => {
     const download = { id: 9, url: 'file:///docs/1.mp3', file: 'file:///docs/1.mp3', type: 'default', base64: true };
+    memory('files').put('/docs/1.mp3');
     memory('storage').items.set(
       RECORD_STORAGE_KEY,
       JSON.stringify({ local: { playlist: [download, null], lastRadioId: 3 }, cookie: { accept: true } }),

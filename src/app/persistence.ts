@@ -11,6 +11,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import { failureMessage } from '../utils/failureMessage';
 import { crashlyticsLog } from '../utils/log';
+import { markReadAsStored } from '../utils/restoreReport';
 import type { RootState } from './rootReducer';
 
 /** The one key of the persisted record, the same in every edition. */
@@ -213,6 +214,7 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
     }
 
     const restored: Partial<Record<PersistedSlice, unknown>> = {};
+    const asStored: PersistedSlice[] = [];
     for (const slice of PERSISTED_SLICES) {
       if (!(slice in record)) continue;
       let stored = record[slice];
@@ -226,10 +228,11 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
       }
       const { value, problems } = sanitizeSlice(slice, stored);
       if (problems.length > 0) hold(`${slice}: ${problems.join(', ')} replaced by initial values`);
+      else asStored.push(slice);
       restored[slice] = value;
     }
     if (restored.auth) restored.auth = { ...(restored.auth as Persisted['auth']), state: await readSignInState() };
-    return restored as Partial<Persisted>;
+    return markReadAsStored(restored, asStored) as Partial<Persisted>;
   }
 
   const stripSignInState = createTransform<Persisted['auth'], Omit<Persisted['auth'], 'state'>>(

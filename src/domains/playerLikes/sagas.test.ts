@@ -3,6 +3,7 @@ import { installMemoryPlatform, memory } from '../../platform/memory';
 import type { CannedReply } from '../../platform/memory/fetch';
 import type { SongVote } from '../../types/records';
 import { setLastLiked } from './actions';
+import { sendVotoToACurrentMusic } from './sagas';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJlZGljYW8iOjB9.assinatura-de-teste';
 
@@ -129,4 +130,12 @@ describe('what is not sent', () => {
     ].join('\n');
     expect(written).not.toContain(TOKEN);
   });
+});
+
+test('the token is never sent over plain http to another machine', async () => {
+  await expect(sendVotoToACurrentMusic(song, 'http://votos.example/api/v1/musica/add/votomusica/', TOKEN)).rejects.toThrow();
+  expect(memory('fetch').requests).toHaveLength(0);
+  memory('fetch').replyOnce('https://votos.example/', { status: 201 });
+  await sendVotoToACurrentMusic(song, 'https://votos.example/api/v1/musica/add/votomusica/', TOKEN);
+  expect(memory('fetch').requests).toHaveLength(1);
 });

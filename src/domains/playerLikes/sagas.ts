@@ -5,6 +5,7 @@ import { APP_INDEX, LikeDislikeToken } from '../../config/constants';
 import { apiUrls } from '../../config/apiUrls';
 import { http } from '../../services/http';
 import type { RecordId, SongVote, UserInfo } from '../../types/records';
+import { isSecureOrLoopback } from '../../utils/url';
 import type { ActionOf } from '../actions';
 import { responseLike } from './actions';
 import { guarded } from '../../utils/guarded';
@@ -53,14 +54,16 @@ export function buildLike(source: LikeSource): Like {
 /**
  * Posts a vote with the edition's token in the header `token`. The request fails for any
  * status that is not a success; the reply's body is not read. The token goes in the header
- * only: the HTTP layer's failures name the method and address, never the headers.
+ * only (the HTTP layer's failures name the method and address, never the headers), and only
+ * to an https address or to this machine.
  */
-export function sendVotoToACurrentMusic(vote: LikeSource): Promise<unknown> {
-  const like = buildLike(vote);
-  return http.post(apiUrls.likes[APP_INDEX], like, {
-    headers: { token: LikeDislikeToken[APP_INDEX] },
-    responseType: 'text',
-  });
+export function sendVotoToACurrentMusic(
+  vote: LikeSource,
+  address: string = apiUrls.likes[APP_INDEX],
+  token: string = LikeDislikeToken[APP_INDEX],
+): Promise<unknown> {
+  if (!isSecureOrLoopback(address)) return Promise.reject(new Error('endereço de votos sem HTTPS'));
+  return http.post(address, buildLike(vote), { headers: { token }, responseType: 'text' });
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';

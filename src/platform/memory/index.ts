@@ -16,6 +16,7 @@ import { MemoryAppState } from './appState';
 import { MemoryBackgroundTimer } from './backgroundTimer';
 import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
+import { MemoryFiles } from './files';
 import { MemoryAlerts } from './alerts';
 import { MemoryClipboard } from './clipboard';
 import { MemoryShare } from './share';
@@ -24,6 +25,7 @@ import { MemoryRecommendations } from './recommendations';
 import { MemoryInterstitialAds } from './interstitial';
 import { MemoryInAppBrowser } from './inAppBrowser';
 import { MemoryLinkOpener } from './linkOpener';
+import { MemoryVideoAdPlayer } from './videoAdPlayer';
 
 /** Builds a fresh memory set: one instance of every facility, nothing shared between calls. */
 export function createMemoryPlatform() {
@@ -46,6 +48,7 @@ export function createMemoryPlatform() {
     backgroundTimer: new MemoryBackgroundTimer(),
     toast: new MemoryToast(),
     push: new MemoryPush(),
+    files: new MemoryFiles(),
     alerts: new MemoryAlerts(),
     clipboard: new MemoryClipboard(),
     share: new MemoryShare(),
@@ -54,6 +57,7 @@ export function createMemoryPlatform() {
     interstitial: new MemoryInterstitialAds(),
     inAppBrowser: new MemoryInAppBrowser(),
     linkOpener: new MemoryLinkOpener(),
+    videoAdPlayer: new MemoryVideoAdPlayer(),
   } satisfies Facilities;
 }
 

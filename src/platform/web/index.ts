@@ -17,6 +17,7 @@ import { WebAppState } from './appState';
 import { WebBackgroundTimer } from './backgroundTimer';
 import { WebToast } from './toast';
 import { WebPush } from './push';
+import { WebFiles } from './files';
 import { WebAlerts } from './alerts';
 import { WebClipboard } from './clipboard';
 import { WebShare } from './share';
@@ -25,6 +26,7 @@ import { WebRecommendations } from './recommendations';
 import { WebInterstitialAds } from './interstitial';
 import { WebInAppBrowser } from './inAppBrowser';
 import { WebLinkOpener } from './linkOpener';
+import { WebVideoAdPlayerFacility } from './videoAdPlayer';
 
 /** Installs the browser implementation of every facility. Runs before any app module loads. */
 export function installWebPlatform(): void {
@@ -48,6 +50,7 @@ export function installWebPlatform(): void {
     backgroundTimer: new WebBackgroundTimer(),
     toast: new WebToast(),
     push: new WebPush(),
+    files: new WebFiles(),
     alerts: new WebAlerts(),
     clipboard,
     share: new WebShare(clipboard),
@@ -56,6 +59,7 @@ export function installWebPlatform(): void {
     interstitial: new WebInterstitialAds(settings.hosts.adServer),
     inAppBrowser: new WebInAppBrowser(),
     linkOpener: new WebLinkOpener(),
+    videoAdPlayer: new WebVideoAdPlayerFacility(),
   } satisfies Facilities;
   installFacilities(set);
 }

@@ -1,0 +1,103 @@
+import { FileFailure, type DownloadOptions, type Files } from '../files';
+
+export interface RemoteFile {
+  size: number;
+  /** Byte counts at which progress is reported, in order; by default one report at the end. */
+  steps?: number[];
+  /** The transfer breaks once this many bytes arrived; the partial file stays, as on a phone. */
+  failAtByte?: number;
+  /** Milliseconds before the transfer starts (real or fake timers). */
+  delayMs?: number;
+}
+
+/**
+ * Files in a map. A test serves remote files, sets progress steps, breaks a transfer at a byte,
+ * sets a quota, makes `exists` or `delete` fail, and reads what is held.
+ */
+export class MemoryFiles implements Files {
+  readonly downloadDir = '/data/documents';
+  readonly stored = new Map<string, Uint8Array>();
+  readonly remote = new Map<string, RemoteFile>();
+  readonly deleted: string[] = [];
+  readonly downloads: Array<{ url: string; path: string }> = [];
+  /** Bytes the device can hold in all; unlimited when null. */
+  quota: number | null = null;
+  failExists = false;
+  failDelete = false;
+  private urls = new Map<string, string>();
+  private nextUrl = 1;
+
+  serve(url: string, file: RemoteFile): this {
+    this.remote.set(url, file);
+    return this;
+  }
+
+  /** Puts a file in place, as a download of an earlier run would have. */
+  put(path: string, size = 16): this {
+    this.stored.set(path, new Uint8Array(size).fill(7));
+    return this;
+  }
+
+  private used(): number {
+    let sum = 0;
+    for (const bytes of this.stored.values()) sum += bytes.byteLength;
+    return sum;
+  }
+
+  async download(url: string, path: string, { onProgress, signal }: DownloadOptions = {}): Promise<void> {
+    this.downloads.push({ url, path });
+    const file = this.remote.get(url);
+    if (file?.delayMs) await new Promise((resolve) => setTimeout(resolve, file.delayMs));
+    if (signal?.aborted) throw new FileFailure('aborted', 'download aborted');
+    if (!file) throw new FileFailure('status', `download failed with status 404`);
+    if (this.quota !== null && this.used() + file.size > this.quota) throw new FileFailure('quota', 'no storage space left');
+    const steps = file.steps ?? [file.size];
+    for (const received of steps) {
+      if (file.failAtByte !== undefined && received >= file.failAtByte) {
+        this.stored.set(path, new Uint8Array(file.failAtByte));
+        throw new FileFailure('truncated', `download broke off after ${file.failAtByte} bytes`);
+      }
+      onProgress?.({ received, total: file.size });
+      await Promise.resolve();
+    }
+    this.stored.set(path, new Uint8Array(file.size).fill(1));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    if (this.failExists) throw new FileFailure('io', 'exists failed');
+    return this.stored.has(path);
+  }
+
+  async delete(path: string): Promise<void> {
+    if (this.failDelete) throw new FileFailure('io', 'delete failed');
+    this.deleted.push(path);
+    this.stored.delete(path);
+  }
+
+  async list(dir: string): Promise<string[]> {
+    const prefix = dir.endsWith('/') ? dir : `${dir}/`;
+    return [...this.stored.keys()].filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'));
+  }
+
+  async readBase64(path: string): Promise<string> {
+    const bytes = this.stored.get(path);
+    if (!bytes) throw new FileFailure('missing', `no file at ${path}`);
+    return Buffer.from(bytes).toString('base64');
+  }
+
+  async playableUrl(path: string): Promise<string> {
+    if (!this.stored.has(path)) throw new FileFailure('missing', `no file at ${path}`);
+    const url = `blob:memory/${this.nextUrl++}`;
+    this.urls.set(url, path);
+    return url;
+  }
+
+  releasePlayableUrl(url: string): void {
+    this.urls.delete(url);
+  }
+
+  /** Addresses handed out and not yet given back. */
+  get openUrls(): string[] {
+    return [...this.urls.keys()];
+  }
+}
