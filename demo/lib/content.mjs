@@ -17,6 +17,9 @@ export function loadContent() {
     programacao: read(edition.key, 'programacao.json'),
   }));
   const ads = read('anuncios.json');
+  // Podcasts outside every edition's list, reached through their categories: the public feeds
+  // of fixtures/rss/ and odd feeds of ours.
+  const feeds = read('feeds.json');
 
   // Every file the file host serves, by its path under /audios/encodeds/, with the sound to make.
   const files = new Map();
@@ -40,10 +43,16 @@ export function loadContent() {
     }
   }
 
+  for (let i = 0; i < TEST_EPISODE_FILES; i += 1) {
+    const file = testEpisodeFile(i);
+    files.set(file, { kind: 'voice', freq: 160 + i * 20, seconds: 5 + i, seed: file });
+  }
+
   const byKey = new Map(editions.map((e) => [e.key, e]));
   return {
     editions,
     ads,
+    feeds,
     files,
     stations,
     edition: (key) => byKey.get(key) ?? null,
@@ -53,8 +62,12 @@ export function loadContent() {
 
 export const episodeFile = (podcast, index) => `podcasts/${podcast.slug}/episodio-${index + 1}.mp3`;
 
+/** The odd feeds' episodes take turns over a few files. */
+export const TEST_EPISODE_FILES = 5;
+export const testEpisodeFile = (index) => `podcasts/teste/episodio-${(index % TEST_EPISODE_FILES) + 1}.mp3`;
+
 /** A record without the fields that only the demo services use. */
-const INTERNAL = new Set(['listas', 'episodios', 'tom', 'grade']);
+const INTERNAL = new Set(['listas', 'episodios', 'tom', 'grade', 'fixture', 'estranho']);
 export function publicRecord(record) {
   return Object.fromEntries(Object.entries(record).filter(([key]) => !INTERNAL.has(key)));
 }

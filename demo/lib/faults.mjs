@@ -16,6 +16,9 @@ export const TARGETS = [
   'schedule',
   'programmes',
   'commentators',
+  'signin',
+  'favourites',
+  'collector',
 ];
 
 // Modes every target understands, and those only some services act on.
@@ -31,6 +34,12 @@ export const MODES = [
   'advance',
   'announce',
   'empty',
+  'throttle',
+  'truncate',
+  'no-state',
+  'foreign-state',
+  'replay',
+  'incomplete',
 ];
 
 export function createFaults() {

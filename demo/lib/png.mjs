@@ -38,8 +38,16 @@ function hash(text) {
   return h >>> 0;
 }
 
-export function picture(name, width, height) {
+/** `grain` adds photo-like noise, which compresses poorly: a picture of real weight. */
+export function picture(name, width, height, { grain = false } = {}) {
   const h = hash(name);
+  let seed = h || 1;
+  const noise = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return ((seed >>> 0) % 48) - 24;
+  };
   const from = hsl(h % 360, 0.65, 0.45);
   const to = hsl((h >>> 9) % 360, 0.7, 0.25);
   const disc = hsl((h >>> 18) % 360, 0.8, 0.7);
@@ -52,7 +60,10 @@ export function picture(name, width, height) {
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
       const inDisc = (x - cx) ** 2 + (y - cy) ** 2 < r * r;
-      for (let c = 0; c < 3; c++) pixels[at++] = inDisc ? disc[c] : Math.round(from[c] + (to[c] - from[c]) * t);
+      for (let c = 0; c < 3; c++) {
+        const base = inDisc ? disc[c] : Math.round(from[c] + (to[c] - from[c]) * t);
+        pixels[at++] = grain ? Math.max(0, Math.min(255, base + noise())) : base;
+      }
     }
   }
   return encodePng(width, height, pixels, 3);

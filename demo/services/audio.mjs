@@ -1,9 +1,7 @@
-// The audio API: audio lists and items, related audio, the podcasts of each edition, the
-// podcasts of a category and each podcast's RSS feed.
-import { episodeFile, publicRecord } from '../lib/content.mjs';
+// The audio API: audio lists and items and related audio (podcasts are in podcasts.mjs).
+import { publicRecord } from '../lib/content.mjs';
 import { applyFault } from '../lib/faults.mjs';
-import { KBPS } from '../lib/mp3.mjs';
-import { escapeXml, notFound, send, sendJson, withOrigin } from '../lib/respond.mjs';
+import { notFound, sendJson, withOrigin } from '../lib/respond.mjs';
 
 const PAGE_SIZE = 5;
 
@@ -11,18 +9,10 @@ export function register(router, app) {
   const fault = async (req, res, options) => applyFault(req, res, app.faults.take('audio'), options);
   const edition = (query) => app.content.editionBySite(query.get('site'), app.edition);
   const audioRecord = (record) => withOrigin(publicRecord(record), app.origin);
-  const podcastRecord = (record) => withOrigin(publicRecord(record), app.origin);
   const findAudio = (id) => {
     for (const e of app.content.editions) {
       const found = e.audios.find((a) => String(a.id) === id);
       if (found) return { edition: e, audio: found };
-    }
-    return null;
-  };
-  const findPodcast = (id) => {
-    for (const e of app.content.editions) {
-      const found = e.podcasts.find((p) => String(p.id) === id);
-      if (found) return { edition: e, podcast: found };
     }
     return null;
   };
@@ -69,81 +59,4 @@ export function register(router, app) {
     if (await fault(req, res)) return;
     sendJson(res, 200, found.edition.audios.filter((a) => a !== found.audio).map(audioRecord));
   });
-
-  router.add('GET', '/api/v1/podcast/podcasts', async ({ req, res, query }) => {
-    if (await fault(req, res)) return;
-    sendJson(res, 200, edition(query).podcasts.map(podcastRecord));
-  });
-
-  router.add('GET', '/api/v1/podcast/podcasts/:id', async ({ req, res, params }) => {
-    const found = findPodcast(params.id);
-    if (!found) return notFound(res);
-    if (await fault(req, res)) return;
-    sendJson(res, 200, podcastRecord(found.podcast));
-  });
-
-  router.add('GET', '/api/v1/podcast/categorias/:slug/podcasts', async ({ req, res, params }) => {
-    if (await fault(req, res)) return;
-    // The category request always names edition 0's site, so the category spans every edition.
-    const all = app.content.editions.flatMap((e) => e.podcasts);
-    sendJson(res, 200, all.filter((p) => p.itunesCategory.slug === params.slug).map(podcastRecord));
-  });
-
-  router.add('GET', '/podcast/feed/:id', async ({ req, res, params }) => {
-    const found = findPodcast(params.id);
-    if (!found) return notFound(res, 'Feed não encontrado.');
-    if (await fault(req, res, { contentType: 'application/rss+xml; charset=utf-8', malformed: '<rss><channel><title>Quebrado' })) return;
-    send(res, 200, feed(found.edition, found.podcast, app.origin), {
-      'Content-Type': 'application/rss+xml; charset=utf-8',
-      'Cache-Control': 'no-store',
-    });
-  });
-}
-
-function feed(edition, podcast, origin) {
-  const p = withOrigin(podcast, origin);
-  const cover = p.foto.thumb;
-  // Edition 0's feeds carry both title elements, as many real feeds do.
-  const twoTitles = edition.index === 0;
-  const items = p.episodios
-    .map((episode, i) => {
-      const url = `${origin}/audios/encodeds/${episodeFile(podcast, i)}`;
-      const length = Math.round((episode.segundos * KBPS * 1000) / 8);
-      return [
-        '    <item>',
-        `      <title>${escapeXml(episode.titulo)}</title>`,
-        twoTitles ? `      <itunes:title>${escapeXml(episode.titulo)}</itunes:title>` : null,
-        `      <description>${escapeXml(episode.descricao)}</description>`,
-        `      <link>${escapeXml(`${p.link}/${episode.guid}`)}</link>`,
-        `      <guid isPermaLink="false">${escapeXml(episode.guid)}</guid>`,
-        `      <pubDate>${escapeXml(episode.data)}</pubDate>`,
-        `      <author>${escapeXml(p.autor)}</author>`,
-        `      <enclosure url="${escapeXml(url)}" length="${length}" type="audio/mpeg"/>`,
-        `      <itunes:duration>${episode.segundos}</itunes:duration>`,
-        `      <itunes:image href="${escapeXml(cover)}"/>`,
-        '    </item>',
-      ]
-        .filter(Boolean)
-        .join('\n');
-    })
-    .join('\n');
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd">
-  <channel>
-    <title>${escapeXml(p.titulo)}</title>
-    <link>${escapeXml(p.link)}</link>
-    <description>${escapeXml(p.descricao)}</description>
-    <language>pt-br</language>
-    <itunes:author>${escapeXml(p.autor)}</itunes:author>
-    <image>
-      <url>${escapeXml(cover)}</url>
-      <title>${escapeXml(p.titulo)}</title>
-      <link>${escapeXml(p.link)}</link>
-    </image>
-    <itunes:image href="${escapeXml(cover)}"/>
-    <itunes:category text="${escapeXml(p.itunesCategory.nome)}"/>
-${items}
-  </channel>
-</rss>
-`;
 }

@@ -13,7 +13,9 @@ const OWN_MODES = {
   ads: ['no-ad', 'malformed-xml', 'video-only', 'fixture'],
   interstitial: ['no-ad'],
   updates: ['announce'],
+  files: ['throttle', 'truncate'],
   schedule: ['missing-list', 'empty'],
+  signin: ['no-state', 'foreign-state', 'replay', 'incomplete'],
 };
 const LISTS = {
   live: ['emissoras', 'transmissao_extra', 'afiliadas'],
@@ -31,6 +33,9 @@ function check(body, app) {
   if (['advance', 'announce'].includes(mode) && target === '*') return `o modo "${mode}" pede um target`;
   if (body.status !== undefined && !(Number.isInteger(body.status) && body.status >= 400 && body.status <= 599)) {
     return 'status deve ser um número de 400 a 599';
+  }
+  if (body.bytesPerSecond !== undefined && !(Number.isInteger(body.bytesPerSecond) && body.bytesPerSecond >= 1000 && body.bytesPerSecond <= 10_000_000)) {
+    return 'bytesPerSecond deve ser um inteiro de 1000 a 10000000';
   }
   for (const key of ['delayMs', 'ms']) {
     if (body[key] !== undefined && !(Number.isFinite(body[key]) && body[key] >= 0 && body[key] <= 600000)) {
@@ -76,7 +81,7 @@ export function register(router, app) {
       app.state.update = announce(app.state.update, body);
     } else {
       const fault = { target, mode };
-      for (const key of ['status', 'delayMs', 'list', 'fixture', 'count']) if (body[key] !== undefined) fault[key] = body[key];
+      for (const key of ['status', 'delayMs', 'list', 'fixture', 'count', 'bytesPerSecond']) if (body[key] !== undefined) fault[key] = body[key];
       if (mode === 'missing-list' && fault.list === undefined && target === 'live') fault.list = 'afiliadas';
       app.faults.set(fault);
       if (mode === 'cut' && (target === 'stream' || target === '*')) {

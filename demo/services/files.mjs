@@ -18,7 +18,35 @@ const SIZES = {
   fundo: [800, 450],
   publicidade: [300, 250],
   intersticial: [320, 480],
+  // A camera photo as an editor would upload it: large and grainy.
+  foto: [480, 480],
 };
+const GRAINY = new Set(['foto']);
+
+const fileHeaders = (bytes) => ({ 'Content-Type': 'audio/mpeg', 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' });
+
+/** The whole file at a given rate, in pieces every 100 ms; the real Content-Length up front. */
+function sendSlowly(res, bytes, bytesPerSecond) {
+  res.writeHead(200, fileHeaders(bytes));
+  const piece = Math.max(1, Math.round(bytesPerSecond / 10));
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (res.destroyed) return clearInterval(timer);
+    res.write(bytes.subarray(sent, sent + piece));
+    sent += piece;
+    if (sent >= bytes.length) {
+      clearInterval(timer);
+      res.end();
+    }
+  }, 100);
+  res.once('close', () => clearInterval(timer));
+}
+
+/** The real Content-Length, about half of the bytes, then the connection drops. */
+function sendHalf(res, bytes) {
+  res.writeHead(200, fileHeaders(bytes));
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => setTimeout(() => res.destroy(), 20));
+}
 
 export function register(router, app) {
   const pictures = new Map();
@@ -26,8 +54,12 @@ export function register(router, app) {
   router.add('GET', '/audios/encodeds/*file', async ({ req, res, params }) => {
     const recipe = app.content.files.get(params.file);
     if (!recipe) return notFound(res, 'Arquivo não encontrado.');
-    if (await applyFault(req, res, app.faults.take('files'), { contentType: 'audio/mpeg', malformed: 'nao e mp3 '.repeat(400) })) return;
-    sendBuffer(req, res, sound(recipe), 'audio/mpeg', { 'Cache-Control': 'public, max-age=3600' });
+    const fault = app.faults.take('files');
+    if (await applyFault(req, res, fault, { contentType: 'audio/mpeg', malformed: 'nao e mp3 '.repeat(400) })) return;
+    const bytes = sound(recipe);
+    if (fault?.mode === 'throttle') return sendSlowly(res, bytes, fault.bytesPerSecond ?? 16000);
+    if (fault?.mode === 'truncate') return sendHalf(res, bytes);
+    sendBuffer(req, res, bytes, 'audio/mpeg', { 'Cache-Control': 'public, max-age=3600' });
   });
 
   const servePicture = async ({ req, res, params }) => {
@@ -38,7 +70,7 @@ export function register(router, app) {
     const key = `${params.kind}/${name}`;
     if (!pictures.has(key)) {
       if (pictures.size > 300) pictures.clear();
-      pictures.set(key, picture(key, ...size));
+      pictures.set(key, picture(key, ...size, { grain: GRAINY.has(params.kind) }));
     }
     send(res, 200, pictures.get(key), { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
   };

@@ -14,7 +14,10 @@ import type { EngineEventName } from '../platform/audioEngine';
 import { playerService, registerRemoteControls } from './playerService';
 
 const mockDispatch = jest.fn();
-jest.mock('./store', () => ({ store: { dispatch: (action: unknown) => mockDispatch(action) } }));
+jest.mock('./store', () => ({
+  ...jest.requireActual('./store'),
+  store: { dispatch: (action: unknown) => mockDispatch(action) },
+}));
 
 let harness: PlayerHarness;
 /** The actions the remote controls dispatched themselves. */

@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
 import { persistStore, type Persistor } from 'redux-persist';
-import createSagaMiddleware, { type SagaMiddleware, type Task } from 'redux-saga';
+import createSagaMiddleware, { type Saga, type SagaMiddleware, type Task } from 'redux-saga';
 import type { AppAction } from '../domains/actions';
 import { failureMessage } from '../utils/failureMessage';
 import { crashlyticsLog } from '../utils/log';
@@ -32,6 +32,10 @@ export interface CreateAppStoreOptions extends PersistenceOptions {
   refreshTimer?: RefreshTimer;
   /** Start values of slices that are not persisted (tests: another edition, a loaded home page). */
   preloadedState?: Partial<RootState>;
+  /** The workflow to run in place of the root one (tests of one domain's watchers). */
+  saga?: Saga;
+  /** Middleware placed after the refresh timer, before the workflow runner (tests' recorders). */
+  middleware?: Middleware[];
 }
 
 /**
@@ -45,7 +49,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppS
   });
   const timer = options.refreshTimer ?? createRefreshTimer();
   const persistence = createPersistence(options);
-  const chain: Middleware[] = [timer.middleware, sagaMiddleware];
+  const chain: Middleware[] = [timer.middleware, ...(options.middleware ?? []), sagaMiddleware];
   const store = createStore(
     persistence.persistRootReducer(rootReducer),
     options.preloadedState as RootState | undefined,
@@ -54,7 +58,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}): CreatedAppS
   const detach = persistence.attach(store);
   // The layer's types know only untyped actions.
   const persistor = persistStore(store as unknown as Store);
-  const rootTask = sagaMiddleware.run(rootSaga);
+  const rootTask = sagaMiddleware.run(options.saga ?? rootSaga);
   return {
     store,
     persistor,

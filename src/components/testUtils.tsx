@@ -5,10 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { rootReducer, type RootState } from '../app/rootReducer';
+import { stateWith, type SlicePatch } from '../app/testing';
 import type { AppAction } from '../domains/actions';
 import { ThemeChange } from '../theme/ThemeChange';
-
-type SlicePatch = { [K in keyof RootState]?: Partial<RootState[K]> };
 
 /** A real store over the root reducer, with the given slice fields, that records every action. */
 export function makeTestStore(patch: SlicePatch = {}): { store: Store<RootState>; actions: AppAction[] } {
@@ -17,12 +16,7 @@ export function makeTestStore(patch: SlicePatch = {}): { store: Store<RootState>
     actions.push(action as AppAction);
     return next(action);
   };
-  const initial = rootReducer(undefined, { type: '@@test/init' } as unknown as AppAction);
-  const state = { ...initial } as Record<string, unknown>;
-  for (const [key, fields] of Object.entries(patch)) {
-    state[key] = { ...(initial as Record<string, object>)[key], ...fields };
-  }
-  const store = createStore(rootReducer as unknown as Reducer<RootState>, state as RootState, applyMiddleware(recorder)) as unknown as Store<RootState>;
+  const store = createStore(rootReducer as unknown as Reducer<RootState>, stateWith(patch), applyMiddleware(recorder)) as unknown as Store<RootState>;
   return { store, actions };
 }
 

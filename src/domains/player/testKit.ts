@@ -1,9 +1,11 @@
-// Test support for the player workflow: a real store (root reducer, saga middleware) with the
-// memory audio engine, the actions it saw, and fake-timer helpers. Used only by tests.
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
+// Test support for the player workflow: the app's test store (src/app/testing.ts) running the
+// player's watchers over the memory audio engine, the actions it saw, and fake-timer helpers.
+// Used only by tests.
+import type { Middleware } from 'redux';
+import type { Saga, Task } from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
-import { rootReducer, type RootState } from '../../app/rootReducer';
+import { createTestApp, type SlicePatch } from '../../app/testing';
+import type { RootState } from '../rootState';
 import { installFacilities } from '../../platform/registry';
 import { MemoryAudioEngine } from '../../platform/memory/audioEngine';
 import { memory } from '../../platform/memory';
@@ -12,8 +14,6 @@ import { adRequestUrl } from '../../services/vast';
 import type { Track } from '../../types/track';
 import type { AppAction, AppActionType, ActionOf } from '../actions';
 import { playerSaga } from './sagas';
-
-type DeepPartialState = { [K in keyof RootState]?: Partial<RootState[K]> };
 
 export interface PlayerHarness {
   store: { getState(): RootState; dispatch(action: AppAction): AppAction };
@@ -30,20 +30,12 @@ export interface PlayerHarness {
   stop(): void;
 }
 
-export function startPlayer(
-  options: { os?: PlatformOS; state?: DeepPartialState; sagas?: Saga[] } = {},
-): PlayerHarness {
+export function startPlayer(options: { os?: PlatformOS; state?: SlicePatch; sagas?: Saga[] } = {}): PlayerHarness {
   const engine = new MemoryAudioEngine();
   installFacilities({ audioEngine: engine });
   memory('os').OS = options.os ?? 'android';
   memory('crashReporter').lines.length = 0;
   memory('console').lines.length = 0;
-
-  const initial = rootReducer(undefined, { type: '@@test/init' } as unknown as AppAction);
-  const preloaded = { ...initial } as Record<string, unknown>;
-  for (const [key, value] of Object.entries(options.state ?? {})) {
-    preloaded[key] = { ...(initial as unknown as Record<string, object>)[key], ...value };
-  }
 
   const actions: AppAction[] = [];
   const observers: Array<(action: AppAction, state: RootState) => void> = [];
@@ -52,21 +44,20 @@ export function startPlayer(
     for (const observer of observers) observer(action as AppAction, api.getState() as RootState);
     return next(action);
   };
-  const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(
-    rootReducer as never,
-    preloaded as never,
-    applyMiddleware(recorder, sagaMiddleware),
-  ) as unknown as PlayerHarness['store'];
-  const task = sagaMiddleware.run(function* root() {
-    yield all([playerSaga, ...(options.sagas ?? [])].map((saga) => call(saga)));
+  const app = createTestApp({
+    state: options.state,
+    middleware: [recorder],
+    saga: function* root() {
+      yield all([playerSaga, ...(options.sagas ?? [])].map((saga) => call(saga)));
+    },
   });
+  const store = app.store as unknown as PlayerHarness['store'];
 
   return {
     store,
     engine,
     actions,
-    task,
+    task: app.rootTask,
     state: () => store.getState(),
     dispatch: (action) => {
       store.dispatch(action);
@@ -77,7 +68,7 @@ export function startPlayer(
     ofType: <T extends AppActionType>(type: T) => actions.filter((a): a is ActionOf<T> => a.type === type),
     crumbs: () => memory('crashReporter').lines,
     consoleLines: () => memory('console').lines.map((args) => args.map(String).join(' ')),
-    stop: () => task.cancel(),
+    stop: () => app.dispose(),
   };
 }
 

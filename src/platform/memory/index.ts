@@ -16,6 +16,8 @@ import { MemoryAppState } from './appState';
 import { MemoryBackgroundTimer } from './backgroundTimer';
 import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
+import { MemoryAnalytics } from './analytics';
+import { MemoryAdvertisingId } from './advertisingId';
 import { MemoryFiles } from './files';
 import { MemoryAlerts } from './alerts';
 import { MemoryClipboard } from './clipboard';
@@ -48,6 +50,8 @@ export function createMemoryPlatform() {
     backgroundTimer: new MemoryBackgroundTimer(),
     toast: new MemoryToast(),
     push: new MemoryPush(),
+    analytics: new MemoryAnalytics(),
+    advertisingId: new MemoryAdvertisingId(),
     files: new MemoryFiles(),
     alerts: new MemoryAlerts(),
     clipboard: new MemoryClipboard(),

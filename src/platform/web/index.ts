@@ -17,6 +17,8 @@ import { WebAppState } from './appState';
 import { WebBackgroundTimer } from './backgroundTimer';
 import { WebToast } from './toast';
 import { WebPush } from './push';
+import { WebAnalytics } from './analytics';
+import { WebAdvertisingId } from './advertisingId';
 import { WebFiles } from './files';
 import { WebAlerts } from './alerts';
 import { WebClipboard } from './clipboard';
@@ -50,6 +52,8 @@ export function installWebPlatform(): void {
     backgroundTimer: new WebBackgroundTimer(),
     toast: new WebToast(),
     push: new WebPush(),
+    analytics: new WebAnalytics(settings.hosts.collector),
+    advertisingId: new WebAdvertisingId(),
     files: new WebFiles(),
     alerts: new WebAlerts(),
     clipboard,

@@ -1,0 +1,45 @@
+import React, { memo } from 'react';
+import { APP_NAME } from '../../../config/constants';
+import type { Track } from '../../../types/track';
+import { ParseDate } from '../../../utils/date';
+import { transformTimes } from '../../../utils/time';
+import { ButtonAction } from '../../ButtonAction';
+import { ButtonDownload } from '../../ButtonDownload';
+import { lineOf } from '../text';
+import { Actions, Block, Column, DateLine, Line, Separator, Square, Subtitle, Title, Wide } from './styles';
+
+export interface InicioItemProps {
+  item: Track;
+  larger: boolean;
+  onPress: (item: Track) => void;
+  onShare: (item: Track) => void;
+  origem: string;
+}
+
+/** An on-demand audio of a home list: a tap plays it, its buttons download or share it. */
+function InicioItemComponent({ item, larger, onPress, onShare, origem }: InicioItemProps): React.JSX.Element {
+  const duration = Number(item.duration);
+  const hasDuration = item.duration !== undefined && item.duration !== null && item.duration !== '' && duration !== 0 && !Number.isNaN(duration);
+  return (
+    <Block activeOpacity={1} onPress={() => onPress(item)} accessibilityRole="button" accessibilityLabel={item.title ?? ''} testID={`item-inicio-${String(item.id)}`}>
+      {larger ? <Wide source={item.thumbWide ? { uri: item.thumbWide } : undefined} testID="item-inicio-wide" /> : null}
+      <Line>
+        {!larger ? <Square source={item.thumb ? { uri: item.thumb } : undefined} testID="item-inicio-square" /> : null}
+        <Column larger={larger}>
+          <Title numberOfLines={2}>{item.title ?? ''}</Title>
+          <DateLine>{`${ParseDate({ date: item.publish, format: 'DD MMM YYYY' })} - por ${APP_NAME}`}</DateLine>
+          <Subtitle numberOfLines={3}>{lineOf(item.subtitle)}</Subtitle>
+        </Column>
+      </Line>
+      <Actions>
+        <ButtonDownload item={item} origem={origem} />
+        <ButtonAction name="share" title="Compartilhar" onPress={() => onShare(item)} />
+        {hasDuration ? <ButtonAction name="headphones" title={transformTimes(item.duration)} /> : null}
+      </Actions>
+      <Separator />
+    </Block>
+  );
+}
+
+export const InicioItem = memo(InicioItemComponent);
+export default InicioItem;

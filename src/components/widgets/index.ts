@@ -1,0 +1,2 @@
+// The page widgets under the names the home, more-audios and podcasts pages take.
+export { PublicidadeComponent as WidgetPublicidadeBanner } from '../ads/PublicidadeComponent';
