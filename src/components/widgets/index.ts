@@ -1,2 +1,9 @@
 // The page widgets under the names the home, more-audios and podcasts pages take.
 export { PublicidadeComponent as WidgetPublicidadeBanner } from '../ads/PublicidadeComponent';
+export {
+  PodcastDestaque as WidgetPodcastDestaque,
+  PodcastDestaqueHorizontal as WidgetPodcastDestaqueHorizontal,
+  WidgetPodcastDestaqueDetalhe,
+  PodcastCategorias as WidgetPodcastCategorias,
+  renderPodcastsWidgets,
+} from './podcasts';
