@@ -99,6 +99,8 @@ export const settings = {
   /** Edition 0's public web address; its "aovivo/:id" paths are deep links. */
   webAddress: read('APP_WEB_ADDRESS', origin).replace(/\/+$/, ''),
   contactMail: read('APP_CONTACT_MAIL', 'contato@nuv.demo'),
+  /** The group portal's address; its privacy page is "/privacidade.html". */
+  portalAddress: read('APP_PORTAL_ADDRESS', origin).replace(/\/+$/, ''),
 } as const;
 
 export type Settings = typeof settings;
