@@ -14,6 +14,7 @@ import { send, sendJson } from './lib/respond.mjs';
 import { createRouter } from './lib/router.mjs';
 import * as ads from './services/ads.mjs';
 import * as audio from './services/audio.mjs';
+import * as collector from './services/collector.mjs';
 import * as control from './services/control.mjs';
 import * as favourites from './services/favourites.mjs';
 import * as files from './services/files.mjs';
@@ -29,7 +30,7 @@ import * as votes from './services/votes.mjs';
 import { createWebHandler } from './services/web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SERVICES = [publishing, schedule, live, streams, files, audio, podcasts, favourites, ads, updates, votes, settings, signin, control];
+const SERVICES = [publishing, schedule, live, streams, files, audio, podcasts, favourites, ads, updates, votes, settings, signin, collector, control];
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
 const DEFAULT_SLOT_MS = 120000;
 

@@ -7,6 +7,7 @@ export const TARGETS = [
   'live',
   'stream',
   'ads',
+  'interstitial',
   'tracking',
   'audio',
   'files',
@@ -17,6 +18,7 @@ export const TARGETS = [
   'commentators',
   'signin',
   'favourites',
+  'collector',
 ];
 
 // Modes every target understands, and those only some services act on.
