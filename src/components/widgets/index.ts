@@ -3,3 +3,10 @@ export { PublicidadeComponent as WidgetPublicidadeBanner } from '../ads/Publicid
 export { PublicidadeLista as WidgetPublicidadeLista } from '../ads/PublicidadeLista';
 export { WidgetAovivo } from './WidgetAovivo';
 export { WidgetAudios } from './WidgetAudios';
+export {
+  PodcastDestaque as WidgetPodcastDestaque,
+  PodcastDestaqueHorizontal as WidgetPodcastDestaqueHorizontal,
+  WidgetPodcastDestaqueDetalhe,
+  PodcastCategorias as WidgetPodcastCategorias,
+  renderPodcastsWidgets,
+} from './podcasts';
