@@ -3,16 +3,14 @@ import { settings } from '../../config/settings';
 import { isAndroid } from '../../platform/os';
 import type { FotoRecord, MusicaRecord, PresenterRecord, RecordId } from '../../types/records';
 import type { Track } from '../../types/track';
+import { isHttpUrl } from '../../utils/url';
 import { compact, first, isSet, logoOf, orElse, withDist } from './common';
 
 /** Picture of a station whose entry brings no icon. */
 export const DEFAULT_STATION_ICON = `${settings.hosts.serviceApi}/static/img/icone-emissora.png`;
 
-/**
- * Stream addresses that the Android engine plays as plain streams whatever their form: the
- * hosts of two outside stream providers and two mount names of our own.
- */
-export const STREAM_MARKERS: readonly string[] = ['fluxocast', 'sonorahost', 'NUV_JOI', 'e9cd_3'];
+/** Stream addresses that the Android engine plays as plain streams whatever their form. */
+export const STREAM_MARKERS: readonly string[] = settings.streamMarkers;
 
 type Pictures = Pick<FotoRecord, 'fotoAltaRes' | 'foto16x9'>;
 
@@ -129,12 +127,16 @@ function presenters(record: OnAirRecord | EmissoraRecord | undefined, what: stri
   return record.profissional;
 }
 
+/**
+ * A station without a stream, or whose address is not http(s), is kept with an empty address:
+ * the engine reports the failure when it is played.
+ */
 function streamAddress(station: EmissoraRecord, currentApp: number, isEmissora: boolean): string {
-  const urls = station.stream?.urls;
+  if (station.stream === undefined || station.stream === null) return '';
+  const urls = station.stream.urls;
   if (!Array.isArray(urls)) throw new Error('stream sem urls');
   const url = first(urls)?.url;
-  // A station without an address is kept; the engine reports the failure when it is played.
-  if (!isSet(url)) return '';
+  if (!isSet(url) || !isHttpUrl(url)) return '';
   return removeM3u(withDist(url as string, getAppPrefixByIdAndEmissora(currentApp, isEmissora)));
 }
 
