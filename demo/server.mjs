@@ -14,21 +14,25 @@ import { send, sendJson } from './lib/respond.mjs';
 import { createRouter } from './lib/router.mjs';
 import * as ads from './services/ads.mjs';
 import * as audio from './services/audio.mjs';
+import * as collector from './services/collector.mjs';
 import * as control from './services/control.mjs';
 import * as favourites from './services/favourites.mjs';
 import * as files from './services/files.mjs';
 import * as live from './services/live.mjs';
 import * as podcasts from './services/podcasts.mjs';
+import * as promotions from './services/promotions.mjs';
 import * as publishing from './services/publishing.mjs';
+import * as recommendations from './services/recommendations.mjs';
 import * as schedule from './services/schedule.mjs';
 import * as settings from './services/settings.mjs';
+import * as signin from './services/signin.mjs';
 import * as streams from './services/streams.mjs';
 import * as updates from './services/updates.mjs';
 import * as votes from './services/votes.mjs';
 import { createWebHandler } from './services/web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SERVICES = [publishing, schedule, live, streams, files, audio, podcasts, favourites, ads, updates, votes, settings, control];
+const SERVICES = [publishing, promotions, recommendations, schedule, live, streams, files, audio, podcasts, favourites, ads, updates, votes, settings, signin, collector, control];
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
 const DEFAULT_SLOT_MS = 120000;
 
@@ -42,6 +46,9 @@ function isLoopbackOrigin(origin) {
     return false;
   }
 }
+
+// A sign-in state is a credential: the request record keeps that it came, never its value.
+const withoutState = (search) => search.replace(/([?&]state=)[^&]*/g, '$1[omitido]');
 
 function initialVersion(webRoot, given) {
   if (given) return given;
@@ -131,7 +138,7 @@ export async function startDemo({
     const found = router.match(req.method, url.pathname);
     if (found?.route) {
       if (!url.pathname.startsWith('/__')) {
-        app.records.push('requests', { method: req.method, path: url.pathname + url.search, at: new Date().toISOString() });
+        app.records.push('requests', { method: req.method, path: url.pathname + withoutState(url.search), at: new Date().toISOString() });
       }
       try {
         await found.route.handler({ req, res, url, query: url.searchParams, params: found.params, app });

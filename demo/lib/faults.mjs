@@ -7,6 +7,7 @@ export const TARGETS = [
   'live',
   'stream',
   'ads',
+  'interstitial',
   'tracking',
   'audio',
   'files',
@@ -15,7 +16,12 @@ export const TARGETS = [
   'schedule',
   'programmes',
   'commentators',
+  'signin',
   'favourites',
+  'collector',
+  'promotions',
+  'documents',
+  'recommendations',
 ];
 
 // Modes every target understands, and those only some services act on.
@@ -33,6 +39,10 @@ export const MODES = [
   'empty',
   'throttle',
   'truncate',
+  'no-state',
+  'foreign-state',
+  'replay',
+  'incomplete',
 ];
 
 export function createFaults() {

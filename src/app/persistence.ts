@@ -231,7 +231,8 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
       else asStored.push(slice);
       restored[slice] = value;
     }
-    if (restored.auth) restored.auth = { ...(restored.auth as Persisted['auth']), state: await readSignInState() };
+    // A run that ended mid sign-in left `loading` up; nothing is loading at start.
+    if (restored.auth) restored.auth = { ...(restored.auth as Persisted['auth']), loading: false, state: await readSignInState() };
     return markReadAsStored(restored, asStored) as Partial<Persisted>;
   }
 

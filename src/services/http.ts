@@ -9,6 +9,8 @@ export class HttpError extends Error {
     message: string,
     /** The reply's status, when a reply arrived. */
     readonly status: number | null = null,
+    /** The failure reply's parsed body, only when the caller asked for it (`failureBody`). */
+    readonly body?: unknown,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -22,12 +24,14 @@ export interface RequestOptions {
   /** 'json' (default) parses the body; 'text' returns it as it stands. */
   responseType?: 'json' | 'text';
   body?: unknown;
+  /** Keep the parsed body of a failure reply on the error (for services that explain refusals). */
+  failureBody?: boolean;
 }
 
 export const DEFAULT_TIMEOUT_MS = 15000;
 
 async function request<T>(method: string, url: string, options: RequestOptions = {}): Promise<T> {
-  const { headers = {}, timeoutMs = DEFAULT_TIMEOUT_MS, responseType = 'json', body } = options;
+  const { headers = {}, timeoutMs = DEFAULT_TIMEOUT_MS, responseType = 'json', body, failureBody = false } = options;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -56,7 +60,7 @@ async function request<T>(method: string, url: string, options: RequestOptions =
   }
 
   if (!response.ok) {
-    throw new HttpError('status', `HTTP ${response.status}: ${method} ${stripQuery(url)}`, response.status);
+    throw new HttpError('status', `HTTP ${response.status}: ${method} ${stripQuery(url)}`, response.status, failureBody ? parseOrUndefined(text) : undefined);
   }
   if (responseType === 'text') return text as T;
   if (text.trim() === '') return null as T;
@@ -64,6 +68,14 @@ async function request<T>(method: string, url: string, options: RequestOptions =
     return JSON.parse(text) as T;
   } catch {
     throw new HttpError('parse', `Resposta inválida: ${method} ${stripQuery(url)}`, response.status);
+  }
+}
+
+function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
   }
 }
 

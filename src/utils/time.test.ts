@@ -1,4 +1,4 @@
-import { transformTimes, transformTimesToProgressbar } from './time';
+import { durationInSeconds, transformTimes, transformTimesToProgressbar } from './time';
 
 describe('transformTimes', () => {
   test.each([
@@ -38,4 +38,30 @@ describe('transformTimesToProgressbar', () => {
   ])('%p gives %j', (value, expected) => {
     expect(transformTimesToProgressbar(value as number | string | undefined)).toBe(expected);
   });
+});
+
+describe('durationInSeconds', () => {
+  test.each([
+    [600, 600],
+    [596.4, 596.4],
+    [0, 0],
+    ['600', 600],
+    [' 45 ', 45],
+    ['12.5', 12.5],
+    ['10:00', 600],
+    ['75:30', 4530],
+    ['00:10:00', 600],
+    ['01:02:03', 3723],
+    ['1:00:00', 3600],
+    ['00:00:45.5', 45.5],
+  ])('%p reads as %p seconds', (value, expected) => {
+    expect(durationInSeconds(value)).toBe(expected);
+  });
+
+  test.each([[''], ['abc'], ['10:60'], ['01:60:00'], ['10:5'], ['-30'], [-30], [NaN], [Infinity], [null], [undefined], [{}], ['1h 2m']])(
+    '%p is no duration',
+    (value) => {
+      expect(durationInSeconds(value)).toBeNull();
+    },
+  );
 });

@@ -40,3 +40,23 @@ export function transformTimesToProgressbar(value: number | string | null | unde
   const { hours, minutes, seconds } = split(wholeSeconds(value) ?? 0);
   return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
 }
+
+const CLOCK = /^(?:(\d+):)?(\d+):(\d{2}(?:\.\d+)?)$/;
+
+/**
+ * Seconds of a duration as feeds give it: a number, a numeric text, "MM:SS" or "HH:MM:SS".
+ * Null for anything else (negative, empty, minutes or seconds past 59, other texts).
+ */
+export function durationInSeconds(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (/^\d+(\.\d+)?$/.test(text)) return Number(text);
+  const clock = CLOCK.exec(text);
+  if (!clock) return null;
+  const [, hoursText, minutesText, secondsText] = clock;
+  const minutes = Number(minutesText);
+  const seconds = Number(secondsText);
+  if (seconds >= 60 || (hoursText !== undefined && minutes >= 60)) return null;
+  return Number(hoursText ?? 0) * 3600 + minutes * 60 + seconds;
+}

@@ -16,12 +16,15 @@ import { MemoryAppState } from './appState';
 import { MemoryBackgroundTimer } from './backgroundTimer';
 import { MemoryToast } from './toast';
 import { MemoryPush } from './push';
+import { MemoryAnalytics } from './analytics';
+import { MemoryAdvertisingId } from './advertisingId';
 import { MemoryFiles } from './files';
 import { MemoryAlerts } from './alerts';
 import { MemoryClipboard } from './clipboard';
 import { MemoryShare } from './share';
 import { MemoryDisplayAds } from './displayAds';
 import { MemoryRecommendations } from './recommendations';
+import { MemoryInterstitialAds } from './interstitial';
 import { MemoryInAppBrowser } from './inAppBrowser';
 import { MemoryLinkOpener } from './linkOpener';
 import { MemoryVideoAdPlayer } from './videoAdPlayer';
@@ -47,12 +50,15 @@ export function createMemoryPlatform() {
     backgroundTimer: new MemoryBackgroundTimer(),
     toast: new MemoryToast(),
     push: new MemoryPush(),
+    analytics: new MemoryAnalytics(),
+    advertisingId: new MemoryAdvertisingId(),
     files: new MemoryFiles(),
     alerts: new MemoryAlerts(),
     clipboard: new MemoryClipboard(),
     share: new MemoryShare(),
     displayAds: new MemoryDisplayAds(),
     recommendations: new MemoryRecommendations(),
+    interstitial: new MemoryInterstitialAds(),
     inAppBrowser: new MemoryInAppBrowser(),
     linkOpener: new MemoryLinkOpener(),
     videoAdPlayer: new MemoryVideoAdPlayer(),

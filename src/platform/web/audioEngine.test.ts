@@ -11,8 +11,26 @@ class FakeAudio extends EventTarget {
   ended = false;
   readyState = 0;
   error: { code: number; message: string } | null = null;
-  playbackRate = 1;
-  defaultPlaybackRate = 1;
+  /** The browser's range of rates: beyond it, setting one throws as Chromium does. */
+  maxRate = 16;
+  private rate = 1;
+  private defaultRate = 1;
+  get playbackRate(): number {
+    return this.rate;
+  }
+  set playbackRate(value: number) {
+    this.rate = this.checkRate(value);
+  }
+  get defaultPlaybackRate(): number {
+    return this.defaultRate;
+  }
+  set defaultPlaybackRate(value: number) {
+    this.defaultRate = this.checkRate(value);
+  }
+  private checkRate(value: number): number {
+    if (value > this.maxRate) throw Object.assign(new Error(`rate ${value} not supported`), { name: 'NotSupportedError' });
+    return value;
+  }
   playCalls = 0;
   canPlayHls = false;
   refusePlay: Error | null = null;
@@ -60,6 +78,10 @@ class FakeMediaSession {
   metadata: unknown = null;
   playbackState = 'none';
   handlers = new Map<string, (() => void) | null>();
+  positions: Array<{ duration: number; position: number; playbackRate: number } | undefined> = [];
+  setPositionState(state?: { duration: number; position: number; playbackRate: number }): void {
+    this.positions.push(state);
+  }
   setActionHandler(action: string, handler: (() => void) | null): void {
     this.handlers.set(action, handler);
   }
@@ -71,14 +93,20 @@ class FakeMetadata {
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function setupEngine(options: { loadHls?: () => Promise<HlsConstructor>; stallTimeoutMs?: number } = {}) {
+function setupEngine(
+  options: { loadHls?: () => Promise<HlsConstructor>; stallTimeoutMs?: number; gestureTarget?: EventTarget } = {},
+) {
   const audio = new FakeAudio();
   const session = new FakeMediaSession();
+  const clock = { now: 1_000_000 };
   const engine = new WebAudioEngine({
     createAudio: () => audio as unknown as HTMLAudioElement,
     mediaSession: session as unknown as MediaSession,
     loadHls: options.loadHls,
     stallTimeoutMs: options.stallTimeoutMs,
+    gestureTarget: options.gestureTarget ?? null,
+    liveResumeReloadMs: 10000,
+    now: () => clock.now,
   });
   const events: Array<{ name: EngineEventName; data: unknown }> = [];
   const names: EngineEventName[] = [
@@ -96,7 +124,7 @@ function setupEngine(options: { loadHls?: () => Promise<HlsConstructor>; stallTi
     engine.addEventListener(name, (data: EngineEventMap[typeof name]) => events.push({ name, data }));
   }
   const of = (name: EngineEventName) => events.filter((e) => e.name === name).map((e) => e.data);
-  return { engine, audio, session, events, of };
+  return { engine, audio, session, events, of, clock };
 }
 
 const song = (id: number, extra: Partial<Track> = {}): Track => ({
@@ -157,7 +185,7 @@ describe('web audio engine: queue and track changes', () => {
     await expect(engine.skip(5)).rejects.toThrow();
   });
 
-  it('moves on to the next entry when one ends and reports the end of the queue after the last', async () => {
+  it('moves on to the next entry when one ends, waiting for the app to play it, and reports the end of the queue after the last', async () => {
     const { engine, audio, of } = setupEngine();
     await engine.add([song(1), song(2)]);
     await engine.play();
@@ -167,6 +195,11 @@ describe('web audio engine: queue and track changes', () => {
     audio.fire('ended');
     expect(of('playback-track-changed').at(-1)).toEqual({ track: 0, position: 30, nextTrack: 1 });
     expect(audio.src).toBe('http://files.test/2.mp3');
+    // The app may put a pre-roll before it first.
+    expect(audio.playCalls).toBe(1);
+    audio.fire('canplay');
+    expect(of('playback-state').at(-1)).toEqual({ state: 'ready' });
+    await engine.play();
     expect(audio.playCalls).toBe(2);
 
     audio.fire('playing');
@@ -184,6 +217,21 @@ describe('web audio engine: queue and track changes', () => {
     await engine.skip(1);
     expect(audio.playbackRate).toBe(1.5);
     await expect(engine.setRate(0)).rejects.toThrow();
+  });
+
+  it('keeps a rate only once the browser took it, and still loads and plays after a refused one', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1), station]);
+    await engine.setRate(1.5);
+    await expect(engine.setRate(20)).rejects.toThrow('not supported');
+    expect(audio.playbackRate).toBe(1.5);
+
+    await engine.skip(1);
+    expect(audio.src).toBe(station.url);
+    expect(audio.playbackRate).toBe(1.5);
+    await engine.play();
+    expect(audio.playCalls).toBe(1);
+    expect(of('playback-error')).toEqual([]);
   });
 
   it('empties the queue on reset without reporting an error', async () => {
@@ -275,12 +323,24 @@ describe('web audio engine: states and errors', () => {
     expect(of('playback-error')).toHaveLength(1);
   });
 
-  it('reports a track without a playable address as a source failure after its track change', async () => {
-    const { engine, of, events } = setupEngine();
-    await engine.add([song(1, { url: 'javascript:alert(1)' })]);
+  it.each(['javascript:alert(1)', 'data:audio/mpeg;base64,SUQz', 'file:///etc/passwd', 'ftp://files.test/1.mp3', ''])(
+    'reports the address %p as a source failure after its track change, never loading it',
+    async (url) => {
+      const { engine, audio, of, events } = setupEngine();
+      await engine.add([song(1, { url })]);
+      await flush();
+      expect(audio.getAttribute('src')).toBeNull();
+      expect(events.map((e) => e.name)).toEqual(['playback-track-changed', 'playback-state', 'playback-error']);
+      expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'the track has no playable address' }]);
+    },
+  );
+
+  it.each(['https://files.test/1.mp3', 'HTTP://files.test/1.mp3', 'blob:http://localhost/4f1c'])('loads %p', async (url) => {
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1, { url })]);
     await flush();
-    expect(events.map((e) => e.name)).toEqual(['playback-track-changed', 'playback-state', 'playback-error']);
-    expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'the track has no playable address' }]);
+    expect(audio.src).toBe(url);
+    expect(of('playback-error')).toEqual([]);
   });
 
   it('fails a source that gives no data for too long, and loads it again on the next play', async () => {
@@ -354,7 +414,7 @@ describe('web audio engine: states and errors', () => {
 
 describe('web audio engine: HLS streams', () => {
   function fakeHls(supported = true) {
-    const made: Array<HlsInstance & { listeners: Map<string, (e: string, d: object) => void>; source?: string }> = [];
+    const made: Array<HlsInstance & { listeners: Map<string, (e: string, d: object) => void>; source?: string; destroyed: boolean }> = [];
     class Hls {
       static isSupported = () => supported;
       static Events = { ERROR: 'hlsError' };
@@ -401,6 +461,36 @@ describe('web audio engine: HLS streams', () => {
     expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'hls: manifestLoadError' }]);
   });
 
+  it.each([
+    ['a skip', (engine: WebAudioEngine) => engine.skip(1)],
+    ['a reset', (engine: WebAudioEngine) => engine.reset()],
+  ])('destroys hls.js on %s and leaves the element to the next source', async (_name, leave) => {
+    const hls = fakeHls();
+    const { engine, audio, of } = setupEngine({ loadHls: hls.load });
+    await engine.add([hlsStation, song(2)]);
+    await flush();
+    expect(hls.made[0].destroyed).toBe(false);
+    await leave(engine);
+    expect(hls.made[0].destroyed).toBe(true);
+    // A late error of the destroyed instance is no error of the next source.
+    hls.made[0].listeners.get('hlsError')?.('hlsError', { fatal: true, type: 'networkError', details: 'levelLoadError' });
+    expect(of('playback-error')).toEqual([]);
+    expect(hls.made).toHaveLength(1);
+    if (_name === 'a skip') expect(audio.src).toBe('http://files.test/2.mp3');
+  });
+
+  it('destroys an hls.js that arrives after its entry was left', async () => {
+    const hls = fakeHls();
+    let release: () => void = () => undefined;
+    const late = () => new Promise<HlsConstructor>((resolve) => (release = () => void hls.load().then(resolve)));
+    const { engine } = setupEngine({ loadHls: late });
+    await engine.add([hlsStation, song(2)]);
+    await engine.skip(1);
+    release();
+    await flush();
+    expect(hls.made).toHaveLength(0);
+  });
+
   it('uses the element itself where the browser plays HLS', async () => {
     const hls = fakeHls();
     const { engine, audio } = setupEngine({ loadHls: hls.load });
@@ -445,5 +535,71 @@ describe('web audio engine: playback service and remote controls', () => {
     session.handlers.get('previoustrack')?.();
     expect(of('remote-next')).toHaveLength(1);
     expect(of('remote-previous')).toHaveLength(1);
+  });
+});
+
+describe('web audio engine: the browser around it', () => {
+  it('shows the position of an on-demand entry on the lock screen and none for a live stream', async () => {
+    const { engine, audio, session } = setupEngine();
+    await engine.add([song(1), station]);
+    await engine.setRate(1.5);
+    audio.duration = 60;
+    audio.currentTime = 12;
+    audio.fire('durationchange');
+    expect(session.positions.at(-1)).toEqual({ duration: 60, position: 12, playbackRate: 1.5 });
+    audio.currentTime = 70;
+    audio.fire('seeked');
+    expect(session.positions.at(-1)).toEqual({ duration: 60, position: 60, playbackRate: 1.5 });
+
+    await engine.skip(1);
+    audio.duration = Infinity;
+    audio.fire('durationchange');
+    expect(session.positions.at(-1)).toBeUndefined();
+    await engine.reset();
+    expect(session.positions.at(-1)).toBeUndefined();
+  });
+
+  it('plays the empty element within the first user gesture, once', async () => {
+    const page = new EventTarget();
+    const { audio } = setupEngine({ gestureTarget: page });
+    page.dispatchEvent(new Event('pointerdown'));
+    expect(audio.playCalls).toBe(1);
+    expect(audio.paused).toBe(true);
+    page.dispatchEvent(new Event('keydown'));
+    expect(audio.playCalls).toBe(1);
+  });
+
+  it('leaves an element holding a source to a later gesture, and stops listening once it played', async () => {
+    const page = new EventTarget();
+    const { engine, audio, of } = setupEngine({ gestureTarget: page });
+    await engine.add([song(1)]);
+    audio.fire('canplay');
+    page.dispatchEvent(new Event('pointerdown'));
+    expect(audio.playCalls).toBe(0);
+    expect(of('playback-state').at(-1)).toEqual({ state: 'ready' });
+
+    await engine.play();
+    audio.fire('playing');
+    await engine.reset();
+    page.dispatchEvent(new Event('pointerdown'));
+    expect(audio.playCalls).toBe(1);
+  });
+
+  it.each([
+    ['a live stream after a long pause starts again at its live edge', station, 10000, true],
+    ['a live stream after a short pause resumes', station, 9999, false],
+    ['an on-demand entry after a long pause resumes where it was', song(1), 600000, false],
+  ])('%s', async (_name, track, pausedMs, reloaded) => {
+    const { engine, audio, clock } = setupEngine();
+    await engine.add([track]);
+    await engine.play();
+    audio.fire('playing');
+    audio.currentTime = 300;
+    await engine.pause();
+    clock.now += pausedMs;
+    await engine.play();
+    expect(audio.src).toBe(track.url);
+    expect(audio.currentTime).toBe(reloaded ? 0 : 300);
+    expect(audio.paused).toBe(false);
   });
 });

@@ -12,6 +12,7 @@ import type {
 } from '../audioEngine';
 import { SOURCE_ERROR_CODE } from '../audioEngine';
 import type { Track } from '../../types/track';
+import { isHttpUrl } from '../../utils/url';
 import { attachHls, defaultLoadHls, needsHlsLibrary, type HlsConstructor, type HlsInstance } from './audioEngineHls';
 import { defaultMediaSession, MediaSessionBinding } from './audioEngineMediaSession';
 
@@ -27,7 +28,17 @@ export interface WebAudioEngineOptions {
   loadHls?: () => Promise<HlsConstructor>;
   /** How long playback may wait for data before the source counts as failed. */
   stallTimeoutMs?: number;
+  /** After a pause this long, a live stream is loaded again instead of resumed from its buffer. */
+  liveResumeReloadMs?: number;
+  /** Where the first user gesture is heard, to unlock the element; null for none. */
+  gestureTarget?: EventTarget | null;
+  now?: () => number;
 }
+
+const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'];
+
+/** Only network addresses and the page's own blobs: a reply's data: or file: address is refused. */
+const isPlayableAddress = (url: string): boolean => isHttpUrl(url) || /^blob:/i.test(url);
 
 // HTMLMediaElement error codes.
 const MEDIA_ERR_ABORTED = 1;
@@ -67,6 +78,11 @@ export class WebAudioEngine implements AudioEngine {
   private hls: HlsInstance | undefined;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private sourceFailed = false;
+  private readonly liveResumeReloadMs: number;
+  private readonly now: () => number;
+  /** When the app paused the active entry; undefined while it plays or was never paused. */
+  private pausedAt: number | undefined;
+  private releaseGestures: (() => void) | undefined;
 
   constructor(options: WebAudioEngineOptions = {}) {
     this.createAudio = options.createAudio ?? (() => new Audio());
@@ -76,6 +92,11 @@ export class WebAudioEngine implements AudioEngine {
     );
     this.loadHls = options.loadHls ?? defaultLoadHls;
     this.stallTimeoutMs = options.stallTimeoutMs ?? 15000;
+    this.liveResumeReloadMs = options.liveResumeReloadMs ?? 10000;
+    this.now = options.now ?? (() => Date.now());
+    this.listenForFirstGesture(
+      options.gestureTarget === undefined ? (typeof document !== 'undefined' ? document : null) : options.gestureTarget,
+    );
   }
 
   async setupPlayer(_options: SetupOptions): Promise<void> {
@@ -180,17 +201,29 @@ export class WebAudioEngine implements AudioEngine {
 
   async setRate(rate: number): Promise<void> {
     if (!Number.isFinite(rate) || rate <= 0) throw new Error(`invalid rate ${rate}`);
-    this.rate = rate;
     const audio = this.audio();
-    audio.defaultPlaybackRate = rate;
-    audio.playbackRate = rate;
+    try {
+      audio.defaultPlaybackRate = rate;
+      audio.playbackRate = rate;
+    } catch (error) {
+      // The browser refused it (out of its range): the element goes back to the last rate it took.
+      this.applyRate();
+      throw error;
+    }
+    this.rate = rate;
+    this.showPosition();
   }
 
   async play(): Promise<void> {
     if (this.activeIndex === undefined) return;
     this.wantPlaying = true;
-    // After a failure the element holds nothing playable: load the source again.
-    if (this.sourceFailed) {
+    const pausedFor = this.pausedAt === undefined ? 0 : this.now() - this.pausedAt;
+    this.pausedAt = undefined;
+    // After a failure the element holds nothing playable; a live stream paused for long would
+    // resume from stale buffer: load the source again (a live stream then starts at its edge).
+    const stale =
+      pausedFor >= this.liveResumeReloadMs && isEndless(this.queue[this.activeIndex], this.audio().duration);
+    if (this.sourceFailed || stale) {
       this.load(this.activeIndex);
       return;
     }
@@ -202,8 +235,10 @@ export class WebAudioEngine implements AudioEngine {
     this.wantPlaying = false;
     this.clearStallTimer();
     if (this.activeIndex === undefined) return;
+    this.pausedAt = this.now();
     this.audio().pause();
     if (this.state !== 'error') this.setState('paused');
+    this.showPosition();
   }
 
   async isServiceRunning(): Promise<boolean> {
@@ -245,6 +280,7 @@ export class WebAudioEngine implements AudioEngine {
     audio.addEventListener('pause', () => this.onPause());
     audio.addEventListener('ended', () => this.onEnded());
     audio.addEventListener('error', () => this.onElementError());
+    for (const event of ['durationchange', 'seeked', 'ratechange']) audio.addEventListener(event, () => this.showPosition());
     this.audioElement = audio;
     return audio;
   }
@@ -287,6 +323,7 @@ export class WebAudioEngine implements AudioEngine {
   /** Detaches the current source without making the element report an error. */
   private unload(): void {
     this.loadToken += 1;
+    this.pausedAt = undefined;
     this.clearStallTimer();
     this.sourceFailed = false;
     if (this.hls) {
@@ -308,7 +345,7 @@ export class WebAudioEngine implements AudioEngine {
     const audio = this.audio();
     this.updateMetadata();
     const url = typeof track?.url === 'string' ? track.url : '';
-    if (!/^(https?:|blob:|data:|file:)/i.test(url)) {
+    if (!isPlayableAddress(url)) {
       // Reported after the track change that made this entry active, as a load failure is.
       void Promise.resolve().then(() => {
         if (token === this.loadToken) this.fail(SOURCE_ERROR_CODE, 'the track has no playable address');
@@ -337,8 +374,12 @@ export class WebAudioEngine implements AudioEngine {
 
   private applyRate(): void {
     const audio = this.audio();
-    audio.defaultPlaybackRate = this.rate;
-    audio.playbackRate = this.rate;
+    try {
+      audio.defaultPlaybackRate = this.rate;
+      audio.playbackRate = this.rate;
+    } catch {
+      // Never a reason not to load the track: it plays at the element's own rate.
+    }
   }
 
   /** Starts the element; resolves the error when the browser refused to play. */
@@ -396,8 +437,11 @@ export class WebAudioEngine implements AudioEngine {
 
   private onPlaying(): void {
     if (this.activeIndex === undefined) return;
+    // The element played: it needs no gesture any more.
+    this.releaseGestures?.();
     this.clearStallTimer();
     this.setState('playing');
+    this.showPosition();
   }
 
   private onProgress(): void {
@@ -425,6 +469,7 @@ export class WebAudioEngine implements AudioEngine {
     if (this.state !== 'playing' && this.state !== 'buffering') return;
     // Also the browser pausing on its own (a headset unplugged, another tab took the device).
     this.wantPlaying = false;
+    this.pausedAt = this.now();
     this.setState('paused');
   }
 
@@ -439,8 +484,9 @@ export class WebAudioEngine implements AudioEngine {
       return;
     }
     if (index + 1 < this.queue.length) {
+      // The next entry is loaded but waits for the app: it may put a pre-roll before it first.
       this.activeIndex = index + 1;
-      this.wantPlaying = true;
+      this.wantPlaying = false;
       this.load(index + 1);
       this.emit('playback-track-changed', { track: index, position, nextTrack: index + 1 });
       return;
@@ -465,6 +511,44 @@ export class WebAudioEngine implements AudioEngine {
 
   private updateMetadata(): void {
     this.mediaSession.showTrack(this.activeIndex === undefined ? undefined : this.queue[this.activeIndex]);
+    this.showPosition();
+  }
+
+  /** The lock screen's position bar: for an on-demand entry of known length only. */
+  private showPosition(): void {
+    const track = this.activeIndex === undefined ? undefined : this.queue[this.activeIndex];
+    const length = this.duration();
+    if (!track || length <= 0 || isEndless(track, this.audioElement?.duration ?? NaN)) {
+      this.mediaSession.showPosition(null);
+      return;
+    }
+    this.mediaSession.showPosition({ duration: length, position: this.currentTime(), playbackRate: this.rate });
+  }
+
+  /**
+   * WebKit lets a page start audio after awaits only on an element that was played within a
+   * user gesture: the first gesture plays (and at once pauses) the still empty element.
+   */
+  private listenForFirstGesture(target: EventTarget | null): void {
+    if (!target) return;
+    const onGesture = () => {
+      const audio = this.audio();
+      // An element holding a source would report that play as playback; the next gesture unlocks.
+      if (audio.getAttribute('src') || this.hls || !audio.paused) return;
+      this.releaseGestures?.();
+      try {
+        const started = audio.play();
+        audio.pause();
+        void Promise.resolve(started).catch(() => undefined);
+      } catch {
+        // Nothing to unlock in this browser.
+      }
+    };
+    for (const event of GESTURES) target.addEventListener(event, onGesture, { capture: true });
+    this.releaseGestures = () => {
+      for (const event of GESTURES) target.removeEventListener(event, onGesture, { capture: true });
+      this.releaseGestures = undefined;
+    };
   }
 
   private applyCapabilities(): void {

@@ -49,6 +49,22 @@ export class MediaSessionBinding {
     });
   }
 
+  /** The position bar for an entry of known length; null clears it (live streams, no entry). */
+  showPosition(position: { duration: number; position: number; playbackRate: number } | null): void {
+    const session = this.session;
+    if (!session || typeof session.setPositionState !== 'function') return;
+    try {
+      if (!position) {
+        session.setPositionState();
+        return;
+      }
+      const { duration, playbackRate } = position;
+      session.setPositionState({ duration, playbackRate, position: Math.min(Math.max(0, position.position), duration) });
+    } catch {
+      // A browser that refuses the values keeps its last bar.
+    }
+  }
+
   /** Offers the actions of these capabilities and withdraws the others. */
   offer(capabilities: readonly EngineCapability[]): void {
     const session = this.session;

@@ -12,8 +12,11 @@ export class WebCrashReporter implements CrashReporter {
   }
 }
 
+/** Console lines of development builds; a production build writes none (they can carry identifiers). */
 export class WebConsole implements ConsoleLog {
+  constructor(private readonly development: boolean = typeof __DEV__ !== 'undefined' && __DEV__) {}
+
   log(...args: unknown[]): void {
-    console.log(...args);
+    if (this.development) console.log(...args);
   }
 }

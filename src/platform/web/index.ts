@@ -17,12 +17,15 @@ import { WebAppState } from './appState';
 import { WebBackgroundTimer } from './backgroundTimer';
 import { WebToast } from './toast';
 import { WebPush } from './push';
+import { WebAnalytics } from './analytics';
+import { WebAdvertisingId } from './advertisingId';
 import { WebFiles } from './files';
 import { WebAlerts } from './alerts';
 import { WebClipboard } from './clipboard';
 import { WebShare } from './share';
 import { WebDisplayAds } from './displayAds';
 import { WebRecommendations } from './recommendations';
+import { WebInterstitialAds } from './interstitial';
 import { WebInAppBrowser } from './inAppBrowser';
 import { WebLinkOpener } from './linkOpener';
 import { WebVideoAdPlayerFacility } from './videoAdPlayer';
@@ -49,12 +52,15 @@ export function installWebPlatform(): void {
     backgroundTimer: new WebBackgroundTimer(),
     toast: new WebToast(),
     push: new WebPush(),
+    analytics: new WebAnalytics(settings.hosts.collector),
+    advertisingId: new WebAdvertisingId(),
     files: new WebFiles(),
     alerts: new WebAlerts(),
     clipboard,
     share: new WebShare(clipboard),
     displayAds: new WebDisplayAds(`${settings.hosts.adServer}/gampad/ads`),
     recommendations: new WebRecommendations(`${settings.hosts.recommendations}/api/v1/recomendacoes/`),
+    interstitial: new WebInterstitialAds(settings.hosts.adServer),
     inAppBrowser: new WebInAppBrowser(),
     linkOpener: new WebLinkOpener(),
     videoAdPlayer: new WebVideoAdPlayerFacility(),
