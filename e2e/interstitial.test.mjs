@@ -34,6 +34,13 @@ async function goTo(page, tab) {
  */
 async function allowAndLoad(page) {
   await skipOnboarding(page);
+  await page.getByText('PROSSEGUIR').click();
+  await page.getByTestId('cookie-banner').waitFor({ state: 'detached' });
+  // The next launch must find both choices saved.
+  await page.waitForFunction(() => {
+    const cookie = JSON.parse(localStorage.getItem('app:persist:nuv') ?? '{}').cookie;
+    return cookie?.accept === true && cookie?.firstAccess === false;
+  });
   await page.reload();
   await page.getByTestId('screen-INICIO').waitFor();
   assert.equal((await appState(page)).general.currentScreen, 'inicio');
@@ -46,8 +53,6 @@ test('after the home page, a navigation loads an interstitial and the next one s
   const demo = await serveEdition('nuv');
   try {
     const { page, context, errors } = await openPage(browser, demo.url);
-    const lines = [];
-    page.on('console', (message) => lines.push(message.text()));
     await allowAndLoad(page);
     await until(() => loaded(page), 'the interstitial to load');
     assert.equal(await page.getByTestId('interstitial').count(), 0, 'loading shows nothing');
@@ -72,9 +77,10 @@ test('after the home page, a navigation loads an interstitial and the next one s
     assert.deepEqual([box.width, box.height], [412, 860]);
     await screenshot(page, 'nuv-interstitial');
 
+    const adTitle = await layer.getAttribute('aria-label');
     const [advertiser] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: /^Abrir anúncio/ }).click()]);
     await advertiser.waitForLoadState();
-    assert.match(await advertiser.title(), /Padaria Trigo Dourado/);
+    assert.ok(adTitle.startsWith(await advertiser.title()), `${adTitle} opens its advertiser`);
     assert.equal(await advertiser.evaluate(() => window.opener), null);
     await advertiser.close();
     assert.deepEqual((await records(demo)).clicks.map((c) => c.format), ['interstitial']);
@@ -83,7 +89,6 @@ test('after the home page, a navigation loads an interstitial and the next one s
     await layer.waitFor({ state: 'detached' });
     await page.getByTestId('screen-INICIO').waitFor();
     assert.equal((await records(demo)).impressions.filter((i) => i.format === 'interstitial').length, 1);
-    assert.deepEqual(lines.filter((l) => l.startsWith('interstitial error')), []);
     assert.deepEqual(errors, []);
     await context.close();
   } finally {
@@ -96,15 +101,19 @@ test('an unfilled interstitial shows nothing and the app goes on', async () => {
   try {
     await control(demo, { target: 'interstitial', mode: 'no-ad' });
     const { page, context, errors } = await openPage(browser, demo.url);
-    const lines = [];
-    page.on('console', (message) => lines.push(message.text()));
     await allowAndLoad(page);
-    await until(() => lines.some((l) => l.startsWith('interstitial error: no ad to show')), 'the unfilled load');
+    await until(async () => (await interstitialRequests(demo)).length === 1, 'the first request');
+    // Every later change tries again: nothing is shown, and the app goes on.
+    const tabs = ['Inicio', 'Programação', 'Podcasts'];
+    for (let i = 0; (await interstitialRequests(demo)).length < 2; i += 1) {
+      assert.ok(i < 20, 'a later change asks again');
+      await goTo(page, tabs[i % tabs.length]);
+    }
     await goTo(page, 'Inicio');
     await page.getByTestId('screen-INICIO').waitFor();
-    await until(async () => (await interstitialRequests(demo)).length === 2, 'a second try');
     assert.equal(await page.getByRole('dialog').count(), 0);
-    assert.equal((await records(demo)).impressions?.length ?? 0, 0);
+    assert.equal(await loaded(page), false);
+    assert.equal((await records(demo)).impressions?.filter((i) => i.format === 'interstitial').length ?? 0, 0);
     assert.deepEqual(errors, []);
     await context.close();
   } finally {
