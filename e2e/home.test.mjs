@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, serveEdition, openPage, records, screenshot, skipOnboarding } from './support.mjs';
+import { closeFullPlayer, launchBrowser, serveEdition, openPage, records, screenshot, skipOnboarding } from './support.mjs';
 
 let browser;
 before(async () => {
@@ -86,6 +86,8 @@ test('nuv: the home page, playing the live card, the live page and sharing an au
     await page.getByTestId('compact-player').getByText('Publicidade').waitFor({ timeout: 15000 });
     await screenshot(page, 'home-nuv-preroll');
     await page.getByTestId('compact-player-live').waitFor({ timeout: 30000 });
+    // The station's start opens the full-screen player over the page.
+    await closeFullPlayer(page);
     await page.getByTestId('widget-aovivo').getByTestId('animation-playing').waitFor({ timeout: 15000 });
     const state = await page.evaluate(() => window.__app.getState());
     assert.equal(state.player.current.categoryEvent, 'ao vivo');
