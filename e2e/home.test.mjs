@@ -27,9 +27,6 @@ async function openHome(demo) {
   const opened = await openPage(browser, demo.url);
   await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
   await skipOnboarding(opened.page);
-  // The cookie notice stands over the page until it is accepted.
-  await opened.page.getByText('PROSSEGUIR').click();
-  await opened.page.getByTestId('cookie-banner').waitFor({ state: 'detached' });
   await opened.page.getByTestId('widget-aovivo-play').waitFor({ timeout: 20000 });
   return opened;
 }
