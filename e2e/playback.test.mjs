@@ -30,9 +30,14 @@ test('a live station plays its pre-roll first, reports the impression, then play
   const station = await prepareFirstStation(page);
 
   // The ad is in the engine only; its impression reaches the ad server while it plays.
-  await until(async () => (await records(demo)).impressions.length > 0);
+  // The home page's display banners ask the same ad server; only the pre-roll counts here.
+  const preRolls = (recs) => recs.adRequests.filter((r) => r.kind === 'audio');
+  await until(async () => {
+    const recs = await records(demo);
+    return recs.impressions.some((i) => preRolls(recs).some((r) => r.req === i.req));
+  });
   const whileAd = await records(demo);
-  assert.equal(whileAd.adRequests.length, 1);
+  assert.equal(preRolls(whileAd).length, 1);
   assert.equal(whileAd.streams.filter((s) => s.station).length, 0, 'the stream waits for the ad');
 
   await page.waitForFunction(
@@ -45,7 +50,8 @@ test('a live station plays its pre-roll first, reports the impression, then play
   );
   const after = await records(demo);
   assert.equal(after.streams.length, 1);
-  assert.ok(after.streams[0].openedAt > after.impressions[0].at, 'the live stream opens after the ad');
+  const adImpression = after.impressions.find((i) => preRolls(after).some((r) => r.req === i.req));
+  assert.ok(after.streams[0].openedAt > adImpression.at, 'the live stream opens after the ad');
   assert.ok(after.tracking.some((t) => t.event === 'start'), 'the ad reported its start');
   const state = await appState(page);
   assert.equal(String(state.local.lastRadioId), String(station.id), 'the station is remembered');
