@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, serveEdition, openPage, records, screenshot, skipOnboarding } from './support.mjs';
+import { closeFullPlayer, launchBrowser, serveEdition, openPage, records, screenshot, skipOnboarding } from './support.mjs';
 
 let browser;
 before(async () => {
@@ -27,9 +27,6 @@ async function openHome(demo) {
   const opened = await openPage(browser, demo.url);
   await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
   await skipOnboarding(opened.page);
-  // The cookie notice stands over the page until it is accepted.
-  await opened.page.getByText('PROSSEGUIR').click();
-  await opened.page.getByTestId('cookie-banner').waitFor({ state: 'detached' });
   await opened.page.getByTestId('widget-aovivo-play').waitFor({ timeout: 20000 });
   return opened;
 }
@@ -86,6 +83,8 @@ test('nuv: the home page, playing the live card, the live page and sharing an au
     await page.getByTestId('compact-player').getByText('Publicidade').waitFor({ timeout: 15000 });
     await screenshot(page, 'home-nuv-preroll');
     await page.getByTestId('compact-player-live').waitFor({ timeout: 30000 });
+    // The station's start opens the full-screen player over the page.
+    await closeFullPlayer(page);
     await page.getByTestId('widget-aovivo').getByTestId('animation-playing').waitFor({ timeout: 15000 });
     const state = await page.evaluate(() => window.__app.getState());
     assert.equal(state.player.current.categoryEvent, 'ao vivo');
