@@ -41,7 +41,8 @@ export default tseslint.config(
     // Promises that nobody awaits or catches lose their failures; a promise handed where a
     // plain callback is expected (an event handler, a listener) fails unheard.
     files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    // jsxPragma keeps a React import in a JSX file counted as used, as it was without types.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, jsxPragma: 'React' } },
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',
