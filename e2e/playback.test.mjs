@@ -94,3 +94,65 @@ test('a cut live stream sets the player error "Sem conexão"', async () => {
     await demo.close();
   }
 });
+
+/** Every start of playback of an audio element the engine plays: its source, clock and rate. */
+function watchAudioStarts() {
+  window.__starts = [];
+  const seen = new WeakSet();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function watchedPlay(...args) {
+    if (this instanceof HTMLAudioElement && !seen.has(this)) {
+      seen.add(this);
+      this.addEventListener('playing', () => {
+        window.__starts.push({ src: this.currentSrc, time: this.currentTime, rate: this.playbackRate });
+      });
+    }
+    return play.apply(this, args);
+  };
+}
+
+test('auto-advance: the next pre-roll plays at rate 1 before the next track, which starts from its start at the chosen speed', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    // Each pre-roll takes its time, so the next track would have started meanwhile.
+    await control(demo, { target: 'ads', mode: 'slow', delayMs: 2500 });
+    const opened = await openPage(browser, 'about:blank');
+    await opened.context.addInitScript(watchAudioStarts);
+    const { page, context, errors } = opened;
+    await page.goto(demo.url);
+    await skipOnboarding(page);
+    const episode = (n) => ({
+      id: 9000 + n,
+      url: `${demo.url}/audios/encodeds/podcasts/teste/episodio-${n}.mp3`,
+      title: `Episódio ${n}`,
+      subtitle: `Episódio de teste ${n}`,
+      categoryEvent: 'on demand',
+      category: 'teste',
+      type: 'default',
+    });
+    await page.evaluate((tracks) => {
+      window.__app.dispatch({ type: '@local/setAudioSpeed', payload: { audioSpeed: 1.5 } });
+      window.__app.dispatch({ type: '@player/preparePlayer', payload: { header: 'Destaques', playlist: tracks } });
+    }, [episode(1), episode(2)]);
+
+    await page.waitForFunction(
+      () => window.__starts.some((s) => /episodio-2\.mp3$/.test(s.src)),
+      null,
+      { timeout: 60000 },
+    );
+    const starts = await page.evaluate(() => window.__starts);
+    const kind = (src) => (/\/ads\//.test(src) ? 'ad' : /episodio-1/.test(src) ? 'ep1' : /episodio-2/.test(src) ? 'ep2' : src);
+    const heard = starts.map((s) => kind(s.src)).filter((k, i, all) => k !== all[i - 1]);
+    assert.deepEqual(heard, ['ad', 'ep1', 'ad', 'ep2'], JSON.stringify(starts));
+    for (const start of starts) {
+      const what = kind(start.src);
+      assert.equal(start.rate, what === 'ad' ? 1 : 1.5, `${what} plays at its rate`);
+    }
+    const ep2 = starts.find((s) => kind(s.src) === 'ep2');
+    assert.ok(ep2.time < 0.5, `the next track starts from its start (${ep2.time} s)`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
