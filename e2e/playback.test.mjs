@@ -46,10 +46,16 @@ test('a live station plays its pre-roll first, reports the impression, then play
     const { page, context, errors } = await startWithStations(demo);
     const station = await prepareFirstStation(page);
 
-    // The ad is in the engine only; its impression reaches the ad server while it plays.
-    await until(async () => (await records(demo)).impressions.length > 0);
+    // The ad is in the engine only; its impression reaches the ad server while it plays. The home
+    // page's banners are asked for and pinged beside it.
+    const audioRequests = (recs) => recs.adRequests.filter((r) => r.kind === 'audio');
+    const preRollImpressions = (recs) => {
+      const asked = new Set(audioRequests(recs).map((r) => r.req));
+      return recs.impressions.filter((i) => asked.has(i.req));
+    };
+    await until(async () => preRollImpressions(await records(demo)).length > 0);
     const whileAd = await records(demo);
-    assert.equal(whileAd.adRequests.length, 1);
+    assert.equal(audioRequests(whileAd).length, 1, 'one audio pre-roll request');
     assert.equal(whileAd.streams.filter((s) => s.station).length, 0, 'the stream waits for the ad');
 
     await page.waitForFunction(
@@ -62,8 +68,9 @@ test('a live station plays its pre-roll first, reports the impression, then play
     );
     const after = await records(demo);
     assert.equal(after.streams.length, 1);
-    assert.ok(after.streams[0].openedAt > after.impressions[0].at, 'the live stream opens after the ad');
-    assert.ok(after.tracking.some((t) => t.event === 'start'), 'the ad reported its start');
+    assert.ok(after.streams[0].openedAt > preRollImpressions(after)[0].at, 'the live stream opens after the ad');
+    const preRoll = audioRequests(after)[0].req;
+    assert.ok(after.tracking.some((t) => t.event === 'start' && t.req === preRoll), 'the ad reported its start');
     const state = await appState(page);
     assert.equal(String(state.local.lastRadioId), String(station.id), 'the station is remembered');
     assert.equal(state.publicidade.trackPublicicy, null, 'the pre-roll is cleared after it ends');
