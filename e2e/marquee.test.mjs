@@ -32,9 +32,6 @@ test('the compact player scrolls a title longer than its row in full, on one lin
   const demo = await session.demo('nuv');
   const { page, errors } = await session.open(demo.url);
   await skipOnboarding(page);
-  // The cookie notice stands over the compact player until accepted.
-  await page.getByText('PROSSEGUIR').click();
-  await page.getByText('PROSSEGUIR').waitFor({ state: 'detached' });
   await page.evaluate((subtitle) => {
     window.__app.dispatch({
       type: '@player/setCurrent',
