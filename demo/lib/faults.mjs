@@ -7,6 +7,7 @@ export const TARGETS = [
   'live',
   'stream',
   'ads',
+  'interstitial',
   'tracking',
   'audio',
   'files',
@@ -18,6 +19,9 @@ export const TARGETS = [
   'signin',
   'favourites',
   'collector',
+  'promotions',
+  'documents',
+  'recommendations',
 ];
 
 // Modes every target understands, and those only some services act on.

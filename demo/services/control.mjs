@@ -11,10 +11,14 @@ const OWN_MODES = {
   podcasts: ['missing-list'],
   live: ['missing-list', 'advance'],
   ads: ['no-ad', 'malformed-xml', 'video-only', 'fixture'],
+  interstitial: ['no-ad'],
   updates: ['announce'],
   files: ['throttle', 'truncate'],
   schedule: ['missing-list', 'empty'],
   signin: ['no-state', 'foreign-state', 'replay', 'incomplete'],
+  promotions: ['empty'],
+  documents: ['empty'],
+  recommendations: ['empty'],
 };
 const LISTS = {
   live: ['emissoras', 'transmissao_extra', 'afiliadas'],
