@@ -14,6 +14,7 @@ interface Props {
   onConfirm(hours: string, minutes: string): void;
 }
 
+const PICKER_STYLE = { minHeight: 44, fontSize: 16 };
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 
@@ -49,6 +50,7 @@ export const SleepTimerPicker = forwardRef<SleepTimerPickerHandle, Props>(functi
               <Picker
                 testID="sleep-timer-hours"
                 accessibilityLabel="Horas"
+                style={PICKER_STYLE}
                 selectedValue={hours}
                 onValueChange={(value) => setHours(String(value))}
               >
@@ -61,6 +63,7 @@ export const SleepTimerPicker = forwardRef<SleepTimerPickerHandle, Props>(functi
               <Picker
                 testID="sleep-timer-minutes"
                 accessibilityLabel="Minutos"
+                style={PICKER_STYLE}
                 selectedValue={minutes}
                 onValueChange={(value) => setMinutes(String(value))}
               >
