@@ -17,8 +17,9 @@ after(async () => {
 async function openMais(page) {
   await page.getByTestId('welcome-skip').click();
   await page.getByTestId('tab-Mais').waitFor();
-  const notice = page.getByText('PROSSEGUIR', { exact: true });
-  if (await notice.isVisible().catch(() => false)) await notice.click();
+  // The notice stands over the home page until it is accepted.
+  await page.getByText('PROSSEGUIR', { exact: true }).click();
+  await page.getByTestId('cookie-banner').waitFor({ state: 'detached' });
   await page.getByTestId('tab-Mais').click();
   await page.getByTestId('screen-Mais').waitFor();
 }
@@ -72,7 +73,7 @@ async function waitForState(page, check, timeout = 10000) {
 test('nuv: sign in as João, the sleep timer pauses a hidden page, links, sign out, a foreign state', { timeout: 180000 }, async () => {
   const demo = await serveEdition('nuv');
   try {
-    const { page, context, errors } = await openPage(browser, demo.url);
+    const { page, context, errors } = await openPage(browser, demo.url, { cookieNotice: true });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
     await openMais(page);
     await page.getByTestId('account-signed-out').waitFor();

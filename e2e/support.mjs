@@ -1,5 +1,6 @@
 // Shared set-up of the browser tests: the demo services on a free loopback port serving one
 // edition's build, and Debian's Chromium driven by playwright-core.
+import { after, afterEach, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
@@ -83,9 +84,21 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
 }
 
-/** A fresh page that fails the test on any uncaught page error. */
-export async function openPage(browser, url, { viewport = { width: 412, height: 860 } } = {}) {
+/**
+ * A fresh page that fails the test on any uncaught page error. The cookie notice stands over
+ * the home page until accepted, so a fresh page starts as a listener who accepted it earlier
+ * (still at the onboarding); a test of the notice itself asks for it with `cookieNotice: true`.
+ */
+export async function openPage(browser, url, { viewport = { width: 412, height: 860 }, cookieNotice = false } = {}) {
   const context = await browser.newContext({ viewport });
+  if (!cookieNotice) {
+    await context.addInitScript(() => {
+      const key = 'app:persist:nuv';
+      if (window.localStorage.getItem(key) === null) {
+        window.localStorage.setItem(key, JSON.stringify({ cookie: JSON.stringify({ accept: true, firstAccess: true, firstPlay: true }) }));
+      }
+    });
+  }
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
@@ -97,4 +110,57 @@ export async function openPage(browser, url, { viewport = { width: 412, height: 
 export async function skipOnboarding(page) {
   await page.getByTestId('welcome-skip').click();
   await page.getByTestId('screen-INICIO').waitFor();
+}
+
+/**
+ * The set-up every browser test file shares: one Chromium for the file, and per test the demo
+ * services and pages it opened, closed after the test whatever its outcome.
+ *
+ *   const session = browserSession();
+ *   test('...', async () => {
+ *     const demo = await session.demo('nuv');
+ *     const { page, errors } = await session.open(demo.url);
+ */
+export function browserSession() {
+  let browser;
+  let toClose = [];
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    // Pages before the services they talk to.
+    for (const close of toClose.reverse()) await close().catch(() => {});
+    toClose = [];
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      return browser;
+    },
+    /** Fresh demo services serving `edition`'s test build. */
+    async demo(edition) {
+      const demo = await serveEdition(edition);
+      toClose.push(() => demo.close());
+      return demo;
+    },
+    /** A fresh page in its own context (see `openPage`). */
+    async open(url, options) {
+      const opened = await openPage(browser, url, options);
+      toClose.push(() => opened.context.close());
+      return opened;
+    },
+  };
+}
+
+/** Waits until `check()` (run in the test, not the page) gives a truthy value, and returns it. */
+export async function until(check, { timeout = 20000, what = 'condition' } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`${what} not met within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
