@@ -24,7 +24,7 @@ const homeRequests = (recs) => recs.requests.filter((r) => /^\/api\/v1\/aplicati
 const liveRequests = (recs) => recs.requests.filter((r) => r.path.startsWith('/api/v1/aovivo/'));
 
 async function openHome(demo) {
-  const opened = await openPage(browser, demo.url, { cookieNotice: true });
+  const opened = await openPage(browser, demo.url);
   await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
   await skipOnboarding(opened.page);
   // The cookie notice stands over the page until it is accepted.

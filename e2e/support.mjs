@@ -84,21 +84,9 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
 }
 
-/**
- * A fresh page that fails the test on any uncaught page error. The cookie notice stands over
- * the home page until accepted, so a fresh page starts as a listener who accepted it earlier
- * (still at the onboarding); a test of the notice itself asks for it with `cookieNotice: true`.
- */
-export async function openPage(browser, url, { viewport = { width: 412, height: 860 }, cookieNotice = false } = {}) {
+/** A fresh page that fails the test on any uncaught page error. */
+export async function openPage(browser, url, { viewport = { width: 412, height: 860 } } = {}) {
   const context = await browser.newContext({ viewport });
-  if (!cookieNotice) {
-    await context.addInitScript(() => {
-      const key = 'app:persist:nuv';
-      if (window.localStorage.getItem(key) === null) {
-        window.localStorage.setItem(key, JSON.stringify({ cookie: JSON.stringify({ accept: true, firstAccess: true, firstPlay: true }) }));
-      }
-    });
-  }
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
