@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { appState, control, launchBrowser, openPage, screenshot, serveEdition } from './support.mjs';
+import { appState, closeFullPlayer, control, launchBrowser, openPage, screenshot, serveEdition, skipOnboarding } from './support.mjs';
 
 const SECURE_KEY = 'secure:nuv.auth.state';
 const RECORD_KEY = 'app:persist:nuv';
@@ -15,11 +15,7 @@ after(async () => {
 
 /** Past the onboarding and, when it shows, the cookie notice, then on the "Mais" tab. */
 async function openMais(page) {
-  await page.getByTestId('welcome-skip').click();
-  await page.getByTestId('tab-Mais').waitFor();
-  // The notice stands over the home page until it is accepted.
-  await page.getByText('PROSSEGUIR', { exact: true }).click();
-  await page.getByTestId('cookie-banner').waitFor({ state: 'detached' });
+  await skipOnboarding(page);
   await page.getByTestId('tab-Mais').click();
   await page.getByTestId('screen-Mais').waitFor();
 }
@@ -73,7 +69,7 @@ async function waitForState(page, check, timeout = 10000) {
 test('nuv: sign in as João, the sleep timer pauses a hidden page, links, sign out, a foreign state', { timeout: 180000 }, async () => {
   const demo = await serveEdition('nuv');
   try {
-    const { page, context, errors } = await openPage(browser, demo.url, { cookieNotice: true });
+    const { page, context, errors } = await openPage(browser, demo.url);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
     await openMais(page);
     await page.getByTestId('account-signed-out').waitFor();
@@ -106,6 +102,7 @@ test('nuv: sign in as João, the sleep timer pauses a hidden page, links, sign o
       window.__app.dispatch({ type: '@player/preparePlayer', payload: { header: 'AO VIVO', playlist: [station], trackId: station.id, withoutPublicity: true } });
     });
     await waitForState(page, () => window.__app.getState().player.state === 'playing', 30000);
+    await closeFullPlayer(page);
     await page.getByRole('switch', { name: 'Timer' }).click();
     await page.getByTestId('sleep-timer-picker').waitFor();
     await settled(page, 'sleep-timer-picker');
