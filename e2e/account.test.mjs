@@ -32,6 +32,14 @@ async function signIn(page, { email = 'joao.pereira@nuv.demo', password = 'demo1
   await closed;
 }
 
+/** Resolves once `popup` has closed, also when it closed before this was called. */
+function closedWindow(popup) {
+  return new Promise((resolve) => {
+    if (popup.isClosed()) resolve();
+    else popup.once('close', resolve);
+  });
+}
+
 const storage = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 async function userinfo(demo, state) {
@@ -43,22 +51,24 @@ async function userinfo(demo, state) {
   return res.json();
 }
 
-/** Waits until an element has slid in: inside the window and still over two frames. */
+/** Waits until an element has slid in: nothing moving it, inside the window, still between frames. */
 async function settled(page, testId) {
   await page.waitForFunction(
-    (id) =>
-      new Promise((resolve) => {
-        const el = document.querySelector(`[data-testid="${id}"]`);
-        if (!el) return resolve(false);
-        const first = el.getBoundingClientRect();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const second = el.getBoundingClientRect();
-            resolve(second.top === first.top && second.bottom <= window.innerHeight + 1 && second.height > 0);
-          }),
-        );
-      }),
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) return false;
+      const moving = document.getAnimations().some((a) => {
+        const target = a.effect?.target;
+        return a.playState === 'running' && target instanceof Node && (target.contains(el) || el.contains(target));
+      });
+      const r = el.getBoundingClientRect();
+      const key = `${r.top}:${r.bottom}`;
+      const still = window.__settledRect === key;
+      window.__settledRect = key;
+      return !moving && still && r.height > 0 && r.bottom <= window.innerHeight + 1;
+    },
     testId,
+    { polling: 'raf' },
   );
 }
 
@@ -141,7 +151,7 @@ test('nuv: sign in as João, the sleep timer pauses a hidden page, links, sign o
     // Signing out: the sign-out page returns, the account goes here and at the service.
     const logoutPopup = page.waitForEvent('popup');
     await page.getByLabel('SAIR').click();
-    await (await logoutPopup).waitForEvent('close');
+    await closedWindow(await logoutPopup);
     await page.getByTestId('account-signed-out').waitFor();
     await page.getByTestId('toast').filter({ hasText: 'Logout efetuado com sucesso.' }).first().waitFor();
     await waitForState(page, () => window.localStorage.getItem('secure:nuv.auth.state') === null);
