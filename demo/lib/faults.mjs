@@ -7,6 +7,7 @@ export const TARGETS = [
   'live',
   'stream',
   'ads',
+  'interstitial',
   'tracking',
   'audio',
   'files',

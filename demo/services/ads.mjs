@@ -1,12 +1,12 @@
 // The ad server: VAST pre-rolls with an MP3 creative for the app's audio requests, VMAP for
-// video requests, and the impression, tracking and click addresses those replies name, each
-// of which is recorded.
+// video requests, a picture creative for interstitial requests, and the impression, tracking
+// and click addresses those replies name, each of which is recorded.
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { applyFault } from '../lib/faults.mjs';
 import { sound } from '../lib/mp3.mjs';
-import { escapeXml, notFound, send, sendBuffer, sendXml } from '../lib/respond.mjs';
+import { escapeXml, notFound, send, sendBuffer, sendJson, sendXml } from '../lib/respond.mjs';
 
 export const TRACKING_EVENTS = ['start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete'];
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
@@ -23,9 +23,11 @@ const MALFORMED_XML = '<?xml version="1.0"?><VAST version="3.0"><Ad id="quebrado
  * Tells a video request from the app's audio pre-roll request. Both carry the same ad tag
  * parameters; a video request is recognised by what a video ad player adds or changes: an
  * `sdkv` (its SDK version), `ad_rule=1`, an `output` naming VMAP, `ad_type=video`, or the
- * "/description_url" suffix that edition 1's video requests carry.
+ * "/description_url" suffix that edition 1's video requests carry. The app's interstitial layer
+ * asks with `ad_type=interstitial` and gets JSON.
  */
 export function adKind(query) {
+  if (query.get('ad_type') === 'interstitial') return 'interstitial';
   if ((query.get('output') ?? '').toLowerCase().includes('vmap')) return 'video';
   if (query.get('ad_rule') === '1' || query.has('sdkv') || query.get('ad_type') === 'video') return 'video';
   if ((query.get('description_url') ?? '').endsWith('/description_url')) return 'video';
@@ -134,6 +136,30 @@ ${indent(inner)}
 `;
 }
 
+/** The picture an interstitial shows: a portrait card of the creative. */
+export const interstitialPicture = (origin, creative) => `${origin}/imagens/intersticial/${creative.id}.png`;
+
+async function answerInterstitial({ req, res, app, creative, reqId }) {
+  const fault = app.faults.take('interstitial');
+  if (await applyFault(req, res, fault, { malformed: '{"ad": ' })) return;
+  if (fault?.mode === 'no-ad') return sendJson(res, 200, { ad: null }, { 'Cache-Control': 'no-store' });
+  const q = `ad=${encodeURIComponent(creative.id)}&req=${reqId}&format=interstitial`;
+  sendJson(
+    res,
+    200,
+    {
+      ad: {
+        id: creative.id,
+        title: creative.titulo,
+        image: { url: interstitialPicture(app.origin, creative), width: 320, height: 480 },
+        clickUrl: `${app.origin}/ads/click?${q}`,
+        impressionUrl: `${app.origin}/ads/track/impression?${q}`,
+      },
+    },
+    { 'Cache-Control': 'no-store' },
+  );
+}
+
 export function register(router, app) {
   const creatives = new Map(app.content.ads.map((c) => [c.id, c]));
 
@@ -150,11 +176,13 @@ export function register(router, app) {
       params,
       cust_params: Object.fromEntries(new URLSearchParams(params.cust_params ?? '')),
     });
+    const origin = app.origin;
+    const creative = app.content.ads[(reqId - 1) % app.content.ads.length];
+    if (kind === 'interstitial') return answerInterstitial({ req, res, app, creative, reqId });
+
     const fault = app.faults.take('ads');
     if (await applyFault(req, res, fault, { contentType: 'application/xml; charset=utf-8', malformed: MALFORMED_XML })) return;
 
-    const origin = app.origin;
-    const creative = app.content.ads[(reqId - 1) % app.content.ads.length];
     switch (fault?.mode) {
       case 'no-ad':
         return sendXml(res, 200, kind === 'video' ? vmap('<VAST version="3.0"/>', origin, reqId) : '<?xml version="1.0" encoding="UTF-8"?>\n<VAST version="3.0"/>\n');
@@ -190,6 +218,7 @@ export function register(router, app) {
   router.add('GET', '/ads/track/:event', async ({ req, res, params, query }) => {
     if (await applyFault(req, res, app.faults.take('tracking'), { contentType: 'image/gif', malformed: 'GIF' })) return;
     const entry = { event: params.event, ad: query.get('ad'), req: Number(query.get('req')) || null, at: new Date().toISOString() };
+    if (query.get('format')) entry.format = query.get('format');
     if (params.event === 'impression') app.records.push('impressions', entry);
     else app.records.push('tracking', entry);
     send(res, 200, PIXEL, { 'Content-Type': 'image/gif', 'Cache-Control': 'no-store' });
@@ -198,7 +227,9 @@ export function register(router, app) {
   router.add('GET', '/ads/click', ({ res, query }) => {
     const creative = creatives.get(query.get('ad'));
     if (!creative) return notFound(res, 'Anúncio não encontrado.');
-    app.records.push('clicks', { ad: creative.id, req: Number(query.get('req')) || null, at: new Date().toISOString() });
+    const click = { ad: creative.id, req: Number(query.get('req')) || null, at: new Date().toISOString() };
+    if (query.get('format')) click.format = query.get('format');
+    app.records.push('clicks', click);
     send(res, 302, '', { Location: `/anunciante/${encodeURIComponent(creative.id)}`, 'Cache-Control': 'no-store' });
   });
 

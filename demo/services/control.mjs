@@ -11,6 +11,7 @@ const OWN_MODES = {
   podcasts: ['missing-list'],
   live: ['missing-list', 'advance'],
   ads: ['no-ad', 'malformed-xml', 'video-only', 'fixture'],
+  interstitial: ['no-ad'],
   updates: ['announce'],
   files: ['throttle', 'truncate'],
   schedule: ['missing-list', 'empty'],

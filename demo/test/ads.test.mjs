@@ -147,3 +147,33 @@ test('the video break plays a real MP4 clip that may be skipped after 2 s; the a
   const audio = parser.parse((await ask(demo)).text).VAST.Ad.InLine.Creatives.Creative[0].Linear;
   assert.equal(audio._skipoffset, undefined);
 });
+
+const INTERSTITIAL_QUERY = new URLSearchParams({ iu: '/1000/appnuv', sz: '320x480|480x320', ad_type: 'interstitial', output: 'json', correlator: '1' });
+
+test('an interstitial request gets a picture creative whose impression and click are recorded as its own', async (t) => {
+  const demo = await demoFor(t);
+  const { status, body } = await json(`${demo.url}/gampad/ads?${INTERSTITIAL_QUERY}`);
+  assert.equal(status, 200);
+  const { ad } = body;
+  assert.equal(ad.title, 'Padaria Trigo Dourado (demonstração)');
+  const picture = await fetch(ad.image.url);
+  assert.equal(picture.headers.get('content-type'), 'image/png');
+  assert.deepEqual([...Buffer.from(await picture.arrayBuffer()).subarray(1, 4)], [0x50, 0x4e, 0x47]);
+  await fetch(ad.impressionUrl);
+  assert.match(await (await fetch(ad.clickUrl)).text(), /Padaria Trigo Dourado/);
+
+  const records = (await json(`${demo.url}/__records`)).body;
+  assert.deepEqual(records.adRequests.map((r) => [r.kind, r.iu]), [['interstitial', '/1000/appnuv']]);
+  assert.deepEqual(records.impressions.map((i) => [i.ad, i.req, i.format]), [[ad.id, 1, 'interstitial']]);
+  assert.deepEqual(records.clicks.map((c) => c.format), ['interstitial']);
+});
+
+test('the control route leaves interstitials unfilled, or fails them, without touching the audio pre-rolls', async (t) => {
+  const demo = await demoFor(t);
+  assert.equal((await control(demo, { target: 'interstitial', mode: 'no-ad' })).status, 200);
+  assert.deepEqual((await json(`${demo.url}/gampad/ads?${INTERSTITIAL_QUERY}`)).body, { ad: null });
+  assert.match((await ask(demo)).text, /<MediaFile/);
+  await control(demo, { target: 'interstitial', mode: 'status', status: 503, count: 1 });
+  assert.equal((await fetch(`${demo.url}/gampad/ads?${INTERSTITIAL_QUERY}`)).status, 503);
+  assert.equal((await control(demo, { target: 'interstitial', mode: 'video-only' })).status, 400);
+});

@@ -1,5 +1,6 @@
 import { inAppBrowser } from '../platform/inAppBrowser';
 import { crashlyticsLog } from '../utils/log';
+import { isHttpUrl } from '../utils/url';
 
 export interface OpenUrlArgs {
   url: string;
@@ -7,21 +8,21 @@ export interface OpenUrlArgs {
 }
 
 /**
- * Starts opening `url` in the in-app browser without waiting; `callbackError` runs when the
- * browser could not be opened. No error leaves it.
+ * Opens a web address in the in-app browser; `callbackError` runs when that fails, whether at
+ * once or when the browser reports it. Anything but an http(s) address is refused the same way.
+ * Never raises; callers do not wait for it.
  */
-export function openUrl({ url, callbackError }: OpenUrlArgs): void {
-  const failed = () => {
-    crashlyticsLog('[openUrl] - Error - the in-app browser did not open');
+export async function openUrl({ url, callbackError }: OpenUrlArgs): Promise<void> {
+  try {
+    if (!isHttpUrl(url)) throw new Error('refused: not a web address');
+    await inAppBrowser().open(url.trim());
+  } catch (e) {
+    // The address stays out of the line: institutional links may carry anything.
+    crashlyticsLog(`[openUrl] - Error - ${e instanceof Error ? e.message : 'the in-app browser did not open'}`);
     try {
       callbackError?.();
     } catch {
       // The caller's fallback is its own concern.
     }
-  };
-  try {
-    inAppBrowser().open(url).catch(failed);
-  } catch {
-    failed();
   }
 }

@@ -99,6 +99,10 @@ export const settings = {
   /** Edition 0's public web address; its "aovivo/:id" paths are deep links. */
   webAddress: read('APP_WEB_ADDRESS', origin).replace(/\/+$/, ''),
   contactMail: read('APP_CONTACT_MAIL', 'contato@nuv.demo'),
+  /** The short black clip that a video pre-roll precedes. */
+  videoAdPlaceholder: read('APP_VIDEO_AD_PLACEHOLDER', `${host('APP_FILE_HOST')}/videos/placeholder.mp4`),
+  /** The group portal's address; its privacy page is "/privacidade.html". */
+  portalAddress: read('APP_PORTAL_ADDRESS', origin).replace(/\/+$/, ''),
 } as const;
 
 export type Settings = typeof settings;

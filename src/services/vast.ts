@@ -3,7 +3,10 @@ import { logosUrls, publicidade } from '../config/constants';
 import { settings } from '../config/settings';
 import type { AdTrack, AdTrackingEvent, Track } from '../types/track';
 import { http } from './http';
+import { parseVastDuration } from './videoAdReply';
 import { parseXmlToObject, xmlList, xmlRecord, xmlText, type XmlRecord, type XmlValue } from './xml';
+
+export { parseVastDuration };
 
 /** The query of every ad-server request, audio and video. */
 export interface AdTagParams {
@@ -167,12 +170,6 @@ const isWebAddress = (value: string | undefined): value is string => !!value && 
 export const isPlayableAudioAd = (ad: Track | null | undefined): ad is AdTrack =>
   !!ad && typeof ad.url === 'string' && ad.url.includes('mp3');
 
-/** "hh:mm:ss" (seconds may carry a fraction) in seconds; undefined when unreadable. */
-export function parseVastDuration(text: string | undefined): number | undefined {
-  const match = /^(\d+):(\d{1,2}):(\d{1,2}(?:\.\d+)?)$/.exec((text ?? '').trim());
-  if (!match) return undefined;
-  return Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]);
-}
 
 const path = (value: XmlValue | undefined, ...keys: string[]): XmlValue | undefined => {
   let at: XmlValue | undefined = value;
@@ -341,87 +338,3 @@ export async function transformVastObjectToTrack(reading: VastReading): Promise<
   }
 }
 
-// ---------------------------------------------------------------------------
-// Reading a video ad (the video-ad player's side)
-
-/** A video creative ready to be played, with the addresses its player must ping. */
-export interface VideoCreative {
-  mediaUrl: string;
-  impressions: string[];
-  /** Tracking addresses by event ("start", "firstQuartile", "midpoint", "thirdQuartile", "complete", ...). */
-  tracking: Record<string, string[]>;
-  /** The Linear's `skipoffset` as given ("00:00:05", "00:00:05.500" or "25%"); absent: not skippable. */
-  skipOffset?: string;
-  duration?: number;
-}
-
-export type VideoAdReading =
-  | { ok: true; creative: VideoCreative }
-  | { ok: false; reason: 'malformed' | 'no-ad' | 'no-playable-file' };
-
-function prerollVast(reply: XmlRecord): XmlRecord | undefined {
-  if (reply.VMAP === undefined) return xmlRecord(reply.VAST);
-  for (const adBreak of xmlList(path(reply.VMAP, 'AdBreak'))) {
-    const isPreroll =
-      xmlText(path(adBreak, '_breakId')) === 'preroll' ||
-      xmlText(path(adBreak, '_timeOffset')) === 'start' ||
-      (xmlText(path(adBreak, 'AdSource', '_id')) ?? '').includes('preroll');
-    const vast = xmlRecord(path(adBreak, 'AdSource', 'VASTAdData', 'VAST'));
-    if (isPreroll && vast?.Ad !== undefined) return vast;
-  }
-  return undefined;
-}
-
-/**
- * Reads an ad server's reply to a video request: a VMAP's "preroll" break or a VAST, its first
- * inline ad, and of that ad's first linear creative the first http(s) "video/mp4" file.
- */
-export function readVideoAdReply(text: unknown): VideoAdReading {
-  const reply = parseXmlToObject(text);
-  if (!reply || (reply.VMAP === undefined && reply.VAST === undefined)) return { ok: false, reason: 'malformed' };
-  const vast = prerollVast(reply);
-  const inline = xmlList(vast?.Ad)
-    .map((ad) => xmlRecord(path(ad, 'InLine')))
-    .find((found): found is XmlRecord => found !== undefined);
-  if (!inline) return { ok: false, reason: 'no-ad' };
-
-  const linear = xmlList(path(inline, 'Creatives', 'Creative'))
-    .map((creative) => xmlRecord(path(creative, 'Linear')))
-    .find((found): found is XmlRecord => found !== undefined);
-  const file = xmlList(path(linear, 'MediaFiles', 'MediaFile')).find(
-    (entry) => xmlText(path(entry, '_type')) === 'video/mp4' && isWebAddress(xmlText(entry)),
-  );
-  const mediaUrl = xmlText(file);
-  if (!linear || !isWebAddress(mediaUrl)) return { ok: false, reason: 'no-playable-file' };
-
-  const tracking: Record<string, string[]> = {};
-  for (const entry of xmlList(path(linear, 'TrackingEvents', 'Tracking'))) {
-    const event = xmlText(path(entry, '_event'));
-    const address = xmlText(entry);
-    if (!event || !isWebAddress(address)) continue;
-    (tracking[event] ??= []).push(address);
-  }
-  const impressions = xmlList(inline.Impression)
-    .map((entry) => xmlText(entry))
-    .filter(isWebAddress);
-  const skipOffset = xmlText(path(linear, '_skipoffset'));
-  const duration = parseVastDuration(xmlText(linear.Duration));
-  return {
-    ok: true,
-    creative: {
-      mediaUrl,
-      impressions,
-      tracking,
-      ...(skipOffset ? { skipOffset } : {}),
-      ...(duration !== undefined ? { duration } : {}),
-    },
-  };
-}
-
-/** Seconds from which an ad may be skipped, for a clip of `duration` seconds; undefined: never. */
-export function skipOffsetSeconds(skipOffset: string | undefined, duration: number): number | undefined {
-  if (!skipOffset) return undefined;
-  const percent = /^(\d+(?:\.\d+)?)%$/.exec(skipOffset.trim());
-  if (percent) return Number.isFinite(duration) && duration > 0 ? (Number(percent[1]) / 100) * duration : undefined;
-  return parseVastDuration(skipOffset);
-}

@@ -40,6 +40,8 @@ const SEARCH: GlyphShape[] = [
 ];
 
 export const glyphs = {
+  clock: [{ kind: 'circle', cx: 12, cy: 12, r: 9, paint: 'stroke', width: 2 }, stroke('M12 7V12L15.5 14', 2)],
+  'drag-handle': [stroke('M4 8H20M4 12H20M4 16H20', 2)],
   'angle-left': [stroke('M15 4.5L7.5 12L15 19.5', 2.6)],
   'keyboard-arrow-right': [stroke('M9 5.5L15.5 12L9 18.5', 2.6)],
   'share-outline': [

@@ -6,7 +6,17 @@ import { AD_REQUEST_TIMEOUT_MS, FALLBACK_USER_AGENT, adRequestUrl, splitAddress 
 import type { AdTrack, Track } from '../../types/track';
 import { setAppState } from '../general/actions';
 import { adReply, audioItem, station } from '../player/testKit';
-import { publicidadeSaga, requestPlayerPublicity } from './sagas';
+import { requestPlayerPublicity } from './sagas';
+import { flush, startApp, type TestApp } from '../../app/testing';
+import { apiUrls } from '../../config/apiUrls';
+import { publicidade } from '../../config/constants';
+import { installMemoryPlatform } from '../../platform/memory';
+import { initialState as generalInitial } from '../general/reducer';
+import {
+  createInterstitialSaga as createInterstitialSagaAction,
+  requestPublicidades as requestPublicidadesAction,
+  tryShowInterstitial as tryShowInterstitialAction,
+} from './actions';
 
 function makeStore() {
   const sagas = createSagaMiddleware();
@@ -110,9 +120,122 @@ describe('requestPlayerPublicity', () => {
   });
 });
 
-describe('publicidadeSaga', () => {
-  it('starts and ends quietly while it holds no watcher of its own', async () => {
-    const { sagas } = makeStore();
-    await expect(sagas.run(publicidadeSaga).toPromise()).resolves.toBeUndefined();
+describe('the advertising watchers on a running app', () => {
+  let app: TestApp;
+  const PROMOS = apiUrls.inicio_publicidade;
+  const promo = (id: number) => ({ id, titulo: `Promoção ${id}`, vigente: true, liberada: true });
+
+  beforeEach(async () => {
+    installMemoryPlatform();
+    app = await startApp();
+  });
+  afterEach(() => app.dispose());
+
+  const ads = () => memory('interstitial');
+  const lines = () => memory('console').lines.map((l) => l.map(String).join(''));
+  const slice = () => app.store.getState().publicidade;
+  const created = () => ads().created[0];
+
+  describe('promotions', () => {
+    it('keeps the list it has when a later fetch fails or answers something that is no list', async () => {
+      memory('fetch').replyOnce(PROMOS[0], { status: 200, body: [promo(1), promo(2)] });
+      app.store.dispatch(requestPublicidadesAction());
+      expect(slice().loading).toBe(true);
+      await flush();
+      expect(slice()).toMatchObject({ loading: false, publicidades: [promo(1), promo(2)] });
+
+      for (const reply of [{ status: 503 }, { status: 200, body: { detail: 'x' } }, { networkError: true }]) {
+        memory('fetch').replyOnce(PROMOS[0], reply);
+        app.store.dispatch(requestPublicidadesAction());
+        await flush();
+        expect(slice()).toMatchObject({ loading: false, publicidades: [promo(1), promo(2)] });
+      }
+      expect(app.ofType('@publicidade/responsePublicidades').map((a) => a.payload.success)).toEqual([true, false, false, false]);
+    });
+
+    it('asks for the edition\'s own list, and a newer request replaces one still waiting', async () => {
+      await app.dispose();
+      app = await startApp({ preloadedState: { general: { ...generalInitial, currentApp: 2 } } });
+      jest.useFakeTimers();
+      try {
+        // Newest first: the first request gets the slow reply.
+        memory('fetch').replyOnce(PROMOS[2], { status: 200, body: [promo(9)] });
+        memory('fetch').replyOnce(PROMOS[2], { status: 200, body: [promo(1)], delayMs: 1000 });
+        app.store.dispatch(requestPublicidadesAction());
+        app.store.dispatch(requestPublicidadesAction());
+        await jest.advanceTimersByTimeAsync(2000);
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(memory('fetch').requestsTo(PROMOS[2])).toHaveLength(2);
+      expect(app.ofType('@publicidade/responsePublicidades').map((a) => a.payload.data)).toEqual([[promo(9)]]);
+      expect(slice().publicidades).toEqual([promo(9)]);
+    });
+  });
+
+  describe('interstitial', () => {
+    it('a step made before the interstitial is created writes its console line and changes nothing', async () => {
+      const before = app.store.getState();
+      app.store.dispatch(tryShowInterstitialAction());
+      await flush();
+      expect(lines()).toEqual(['interstitial error: the interstitial has not been created']);
+      expect(app.store.getState()).toEqual(before);
+    });
+
+    it.each([0, 1, 2] as const)('edition %i: created once at start on its ad unit, and nothing loaded yet', async (edition) => {
+      await app.dispose();
+      app = await startApp({ preloadedState: { general: { ...generalInitial, currentApp: edition } } });
+      app.store.dispatch(createInterstitialSagaAction());
+      await flush();
+      expect(ads().created.map((ad) => ad.adUnitId)).toEqual([publicidade[edition]]);
+      expect(slice().interstitial).toBe(created());
+      expect(created().calls).toEqual([]);
+    });
+
+    it('the first step loads, the next shows and at once asks for the following ad', async () => {
+      app.store.dispatch(createInterstitialSagaAction());
+      app.store.dispatch(tryShowInterstitialAction());
+      await flush();
+      expect(created().calls).toEqual(['load']);
+      expect(created().loaded).toBe(true);
+      expect(ads().shown).toEqual([]);
+
+      app.store.dispatch(tryShowInterstitialAction());
+      await flush();
+      expect(created().calls).toEqual(['load', 'show', 'load']);
+      expect(ads().shown).toEqual([publicidade[0]]);
+      expect(created().loaded).toBe(true);
+      created().close();
+      expect(lines()).toEqual([]);
+    });
+
+    it('a load without an ad, or a failed one, writes its line and the next step tries again', async () => {
+      ads().outcomes.push('no-fill', new Error('HTTP 500'));
+      app.store.dispatch(createInterstitialSagaAction());
+      app.store.dispatch(tryShowInterstitialAction());
+      await flush();
+      app.store.dispatch(tryShowInterstitialAction());
+      await flush();
+      expect(lines()).toEqual(['interstitial error: no ad to show', 'interstitial error: HTTP 500']);
+      expect(ads().shown).toEqual([]);
+      app.store.dispatch(tryShowInterstitialAction());
+      app.store.dispatch(tryShowInterstitialAction());
+      await flush();
+      expect(created().loaded).toBe(true);
+    });
+
+    it('two close changes run side by side: the service turns the second load down and the step catches it', async () => {
+      app.store.dispatch(createInterstitialSagaAction());
+      await flush();
+      ads().holdLoads = true;
+      app.store.dispatch(tryShowInterstitialAction());
+      app.store.dispatch(tryShowInterstitialAction());
+      await flush();
+      expect(created().calls).toEqual(['load', 'load']);
+      expect(lines()).toEqual(['interstitial error: an interstitial is already loading']);
+      ads().releaseLoads();
+      await flush();
+      expect(created().loaded).toBe(true);
+    });
   });
 });

@@ -1,7 +1,10 @@
-import { all, call, select } from 'redux-saga/effects';
+import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { RootState } from '../rootState';
+import { apiUrls } from '../../config/apiUrls';
+import { publicidade as adUnits, type EditionIndex } from '../../config/constants';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { interstitialAds } from '../../platform/interstitial';
 import { http } from '../../services/http';
 import { failureMessage } from '../../utils/failureMessage';
 import {
@@ -13,8 +16,12 @@ import {
   isPlayableAudioAd,
   transformVastObjectToTrack,
 } from '../../services/vast';
+import type { PromocaoRecord } from '../../types/records';
 import type { AdTrack, Track } from '../../types/track';
+import { guarded } from '../../utils/guarded';
 import { crashlyticsLog, log } from '../../utils/log';
+import { responsePublicidades, setInterstitial } from './actions';
+import type { InterstitialSlot } from './types';
 
 const selectGeneral = (state: RootState) => state.general;
 const selectFixedAd = (state: RootState) => state.publicidade.fixedTrackPublicity;
@@ -67,12 +74,58 @@ export function* requestPlayerPublicity(playlist: Track[] | null | undefined): S
   }
 }
 
-/**
- * The advertising watchers, started side by side. The pre-roll request is no action (the
- * player calls it directly); the promotions and interstitial watchers join this list.
- */
-const watchers: Array<() => SagaIterator> = [];
+const selectEdition = (state: RootState) => state.general.currentApp as EditionIndex;
+const selectInterstitial = (state: RootState) => state.publicidade.interstitial;
 
+const editionOf = (index: number): EditionIndex => (index === 1 || index === 2 ? index : 0);
+
+/** The stations' promotions. A failure keeps the list already shown (the reducer only clears `loading`). */
+export function* requestPublicidades(): SagaIterator {
+  try {
+    const currentApp: EditionIndex = yield select(selectEdition);
+    const data: unknown = yield call(http.get, apiUrls.inicio_publicidade[editionOf(currentApp)]);
+    if (!Array.isArray(data)) throw new Error('promotions reply is not a list');
+    yield put(responsePublicidades({ success: true, data: data as PromocaoRecord[] }));
+  } catch {
+    yield put(responsePublicidades({ success: false, data: [] }));
+  }
+}
+
+/** Creates the edition's interstitial once at start; the first interstitial step loads it. */
+export function* createInterstitialSaga(): SagaIterator {
+  try {
+    const currentApp: EditionIndex = yield select(selectEdition);
+    const ads = interstitialAds();
+    const interstitial: ReturnType<typeof ads.createForAdRequest> = yield call(
+      [ads, ads.createForAdRequest],
+      adUnits[editionOf(currentApp)],
+    );
+    yield put(setInterstitial(interstitial));
+  } catch (error) {
+    log(`interstitial error: ${failureMessage(error)}`);
+  }
+}
+
+/** Shows a loaded interstitial, and asks for the next one whenever none is loaded. */
+export function* tryShowInterstitial(): SagaIterator {
+  try {
+    const interstitial: InterstitialSlot = yield select(selectInterstitial);
+    // Until the creation worker has run the slice holds an empty record.
+    if (typeof interstitial.load !== 'function' || typeof interstitial.show !== 'function') {
+      throw new Error('the interstitial has not been created');
+    }
+    if (interstitial.loaded) yield call([interstitial, interstitial.show]);
+    if (!interstitial.loaded) yield call([interstitial, interstitial.load]);
+  } catch (error) {
+    log(`interstitial error: ${failureMessage(error)}`);
+  }
+}
+
+/** The advertising watchers. The pre-roll request is no action: the player calls it directly. */
 export function* publicidadeSaga(): SagaIterator {
-  yield all(watchers.map((watcher) => call(watcher)));
+  yield all([
+    takeLatest('@publicidade/requestPublicidades', guarded(requestPublicidades)),
+    takeEvery('@publicidade/tryShowInterstitial', guarded(tryShowInterstitial)),
+    takeLatest('@publicidade/createInterstitialSaga', guarded(createInterstitialSaga)),
+  ]);
 }

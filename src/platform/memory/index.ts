@@ -24,6 +24,7 @@ import { MemoryClipboard } from './clipboard';
 import { MemoryShare } from './share';
 import { MemoryDisplayAds } from './displayAds';
 import { MemoryRecommendations } from './recommendations';
+import { MemoryInterstitialAds } from './interstitial';
 import { MemoryInAppBrowser } from './inAppBrowser';
 import { MemoryLinkOpener } from './linkOpener';
 import { MemoryVideoAdPlayer } from './videoAdPlayer';
@@ -57,6 +58,7 @@ export function createMemoryPlatform() {
     share: new MemoryShare(),
     displayAds: new MemoryDisplayAds(),
     recommendations: new MemoryRecommendations(),
+    interstitial: new MemoryInterstitialAds(),
     inAppBrowser: new MemoryInAppBrowser(),
     linkOpener: new MemoryLinkOpener(),
     videoAdPlayer: new MemoryVideoAdPlayer(),

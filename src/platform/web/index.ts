@@ -25,6 +25,7 @@ import { WebClipboard } from './clipboard';
 import { WebShare } from './share';
 import { WebDisplayAds } from './displayAds';
 import { WebRecommendations } from './recommendations';
+import { WebInterstitialAds } from './interstitial';
 import { WebInAppBrowser } from './inAppBrowser';
 import { WebLinkOpener } from './linkOpener';
 import { WebVideoAdPlayerFacility } from './videoAdPlayer';
@@ -59,6 +60,7 @@ export function installWebPlatform(): void {
     share: new WebShare(clipboard),
     displayAds: new WebDisplayAds(`${settings.hosts.adServer}/gampad/ads`),
     recommendations: new WebRecommendations(`${settings.hosts.recommendations}/api/v1/recomendacoes/`),
+    interstitial: new WebInterstitialAds(settings.hosts.adServer),
     inAppBrowser: new WebInAppBrowser(),
     linkOpener: new WebLinkOpener(),
     videoAdPlayer: new WebVideoAdPlayerFacility(),

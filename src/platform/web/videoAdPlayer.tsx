@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { http } from '../../services/http';
-import { readVideoAdReply, skipOffsetSeconds, type VideoCreative } from '../../services/vast';
+import { readVideoAdReply, skipOffsetSeconds, type VideoCreative } from '../../services/videoAdReply';
 import type { VideoAdPlayerFacility, VideoAdPlayerProps } from '../videoAdPlayer';
 
 /** An ad that has not started playing by then is given up. */

@@ -1,0 +1,47 @@
+import { Dimensions } from 'react-native';
+import styled from 'styled-components/native';
+
+// Read once, when the module loads: the card does not follow later changes of the window.
+export const CARD_WIDTH = Dimensions.get('window').width / 2 - 10;
+export const CARD_HEIGHT = CARD_WIDTH + 45;
+
+export const Card = styled.TouchableOpacity`
+  width: ${CARD_WIDTH}px;
+  height: ${CARD_HEIGHT}px;
+  background-color: #fff;
+`;
+
+export const Cover = styled.Image`
+  width: ${CARD_WIDTH}px;
+  height: ${CARD_WIDTH}px;
+`;
+
+export const Line = styled.View`
+  flex: 1;
+  flex-direction: row;
+  align-items: center;
+  justify-content: space-between;
+  padding: 0 4px;
+`;
+
+export const Texts = styled.View`
+  max-width: ${CARD_WIDTH - 30}px;
+`;
+
+export const Title = styled.Text`
+  max-width: ${CARD_WIDTH - 30}px;
+  font-size: ${({ theme }) => theme.normalize(12)}px;
+  font-weight: 400;
+  color: #111;
+`;
+
+export const Category = styled.Text`
+  max-width: ${CARD_WIDTH - 30}px;
+  font-size: ${({ theme }) => theme.normalize(10)}px;
+  font-weight: 100;
+  color: #111;
+`;
+
+export const Star = styled.TouchableOpacity`
+  padding: 4px;
+`;
