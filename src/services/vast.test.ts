@@ -198,6 +198,20 @@ describe('reading an ad reply', () => {
     expect(pinged()).toEqual(['https://ads.test/impression?ad=a1']);
   });
 
+  it.each([
+    'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+    'file:///data/user/0/app/cache/pixel',
+    'javascript:fetch(1)',
+    'ftp://ads.test/impression',
+  ])('pings no impression or tracking address that is not http(s): %s', async (address) => {
+    const reply = inline()
+      .replace('https://ads.test/impression?ad=a1', address)
+      .replace('https://ads.test/track/start?ad=a1', address);
+    expect(await read(reply)).not.toBeNull();
+    await flush();
+    expect(pinged()).toEqual([]);
+  });
+
   it('gives the ad when a ping fails', async () => {
     fetchMock().reply(/^https:\/\/ads\.test\/impression/, { networkError: true });
     expect(await read(inline())).not.toBeNull();

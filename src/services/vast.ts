@@ -1,4 +1,6 @@
 import { deviceInfo } from '../platform/deviceInfo';
+import { os } from '../platform/os';
+import { isHttpUrl } from '../utils/url';
 import { logosUrls, publicidade } from '../config/constants';
 import { settings } from '../config/settings';
 import type { AdTrack, AdTrackingEvent, Track } from '../types/track';
@@ -55,6 +57,14 @@ const descriptionUrl = (edition: number, forVideo: boolean): string => {
   const site = `https://${settings.siteValues[edition] ?? settings.siteValues[0]}`;
   return forVideo && edition === 1 ? `${site}/description_url` : site;
 };
+
+/**
+ * The ad requests' user-agent header. A browser sends its own agent and refuses to have it set;
+ * asking would only force a cross-origin preflight.
+ */
+export function userAgentHeader(agent: string): Record<string, string> {
+  return os().isWeb ? {} : { 'user-agent': agent };
+}
 
 export const adRequestUrl = (): string => `${settings.hosts.adServer}${AD_REQUEST_PATH}`;
 
@@ -164,7 +174,7 @@ export function buildAdTagParams({ track, currentApp, apps, forVideo = false, no
 // ---------------------------------------------------------------------------
 // Reading the reply
 
-const isWebAddress = (value: string | undefined): value is string => !!value && /^https?:\/\/[^\s]+$/i.test(value);
+const isWebAddress = (value: string | undefined): value is string => isHttpUrl(value) && !/\s/.test(value);
 
 /** Whether an ad the reader built can be put in the audio queue. */
 export const isPlayableAudioAd = (ad: Track | null | undefined): ad is AdTrack =>
@@ -184,7 +194,7 @@ const path = (value: XmlValue | undefined, ...keys: string[]): XmlValue | undefi
 async function fetchVast(address: string, userAgent: string): Promise<XmlRecord | undefined> {
   if (!isWebAddress(address)) return undefined;
   const reply = await http.get<string>(address, {
-    headers: { 'user-agent': userAgent },
+    headers: userAgentHeader(userAgent),
     responseType: 'text',
     timeoutMs: AD_REQUEST_TIMEOUT_MS,
   });

@@ -51,6 +51,8 @@ export interface Track {
   slug?: string;
   slugPrograma?: string;
   slugQuadro?: string;
+  slugCategoria?: string;
+  slugQualificador?: string;
   programEvent?: string;
   program?: string;
   quadroEvent?: string;

@@ -5,3 +5,4 @@ export { InicioItem as ItemInicio } from './InicioItem';
 export { Grade as ItemGrade } from './Grade';
 export { ProgramacaoItemList as ItemProgramacao } from './ProgramacaoItemList';
 export { PodcastItemList as ItemPodcastAll } from './PodcastItemList';
+export { ItemPodcastAudio } from './ItemPodcastAudio';

@@ -9,7 +9,7 @@ const station: Track = { id: 1, title: 'Jornal da Manhã', subtitle: 'NUV São P
 const audio: Track = { id: 12, playlistId: 12, title: 'Opinião', subtitle: 'O mercado hoje', thumb: 'https://x/t.png', thumbWide: 'https://x/w.png', publish: '2026-03-05T10:00:00', duration: 125 };
 
 test('the list-item index exports the rows by their screen names only', () => {
-  expect(Object.keys(items).sort()).toEqual(['ItemAfiliada', 'ItemEmissora', 'ItemGrade', 'ItemInicio', 'ItemPodcastAll', 'ItemProgramacao']);
+  expect(Object.keys(items).sort()).toEqual(['ItemAfiliada', 'ItemEmissora', 'ItemGrade', 'ItemInicio', 'ItemPodcastAll', 'ItemPodcastAudio', 'ItemProgramacao']);
 });
 
 describe('ItemEmissora', () => {

@@ -243,3 +243,68 @@ describe('the 30 s refresh', () => {
     ]);
   });
 });
+
+describe('stations without a playable stream', () => {
+  const streamless = () => {
+    const { stream: _s, ...entry } = station(5, 'Sem transmissão');
+    return entry;
+  };
+  const withStream = (id: number, url: string) => {
+    const entry = station(id, 'Outra');
+    return { ...entry, stream: { ...entry.stream, urls: [{ url, protocolo: { nome: 'icecast' } }] } };
+  };
+
+  test('a station without a stream record is kept, and the rest of the reply is taken in', async () => {
+    await launch(0);
+    await fetchLive({ ...liveReply(), emissoras: [...liveReply().emissoras!, streamless()] });
+    expect(aovivo().error).toBe('');
+    expect(ids(aovivo().emissoras)).toEqual([1, 2, 5]);
+    expect(aovivo().emissoras[2]).toMatchObject({ id: 5, url: '', file: '', categoryEvent: 'ao vivo' });
+  });
+
+  test.each([
+    ['another station', 31, 31],
+    ['the station without a stream itself', 5, 5],
+  ])('a station asked for by a link or a notification is still started: %s', async (_name, wanted, started) => {
+    await launch(0);
+    app.store.dispatch(setIdToPlayAfterLoad({ radioId: String(wanted) }));
+    await fetchLive({ ...liveReply(), emissoras: [...liveReply().emissoras!, streamless()] });
+    const prepared = app.ofType('@player/preparePlayer');
+    expect(prepared.map((a) => a.payload.playlist.map((t) => t.id))).toEqual([[started]]);
+    expect(aovivo().radioIdToPlayAfterLoad).toBeNull();
+  });
+
+  test.each(['data:audio/mpeg;base64,AAAA', 'file:///sdcard/radio.mp3', 'javascript:alert(1)', 'rtsp://stream.test/live'])(
+    'a stream address that is not http(s) is never handed on: %s',
+    async (url) => {
+      await launch(1);
+      await fetchLive({ ...liveReply(), emissoras: [withStream(8, url)] });
+      expect(aovivo().emissoras[0]).toMatchObject({ id: 8, url: '', file: '' });
+    },
+  );
+});
+
+describe('the live address is fetched only over http(s)', () => {
+  test.each(['data:application/json,{"emissoras":[],"transmissao_extra":[],"afiliadas":[]}', 'file:///etc/aovivo.json', 'javascript:void 0'])(
+    'the refresh fetches nothing from a home widget whose address is %s',
+    async (valor) => {
+      const widget: WidgetRecord = { ...liveWidget, registros: [{ valores: [{ valor }] }] };
+      await launch(0, { widgets: [widget] });
+      app.store.dispatch(checkCurrentMusicAndRefresh());
+      await flush();
+      expect(memory('fetch').requests).toHaveLength(0);
+      expect(app.ofType('@aovivo/getInformations')).toHaveLength(0);
+    },
+  );
+
+  test('a fetch asked for with such an address fails without a request and keeps the lists', async () => {
+    await launch(0);
+    await fetchLive();
+    const requests = memory('fetch').requests.length;
+    app.store.dispatch(getInformations({ url: 'data:application/json,{"emissoras":[],"transmissao_extra":[],"afiliadas":[]}' }));
+    await flush();
+    expect(memory('fetch').requests).toHaveLength(requests);
+    expect(aovivo()).toMatchObject({ error: 'erro', loading: false });
+    expect(ids(aovivo().emissoras)).toEqual([1, 2]);
+  });
+});

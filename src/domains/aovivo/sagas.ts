@@ -7,6 +7,7 @@ import { transformEmissorasObjectToTrack, type LiveEntry, type LiveInfoReply } f
 import type { RecordId, WidgetRecord } from '../../types/records';
 import type { Track, TrackId } from '../../types/track';
 import { sameId } from '../../utils/ids';
+import { isHttpUrl } from '../../utils/url';
 import { crashlyticsLog } from '../../utils/log';
 import type { ActionOf } from '../actions';
 import { preparePlayer, setCurrent as setCurrentPlayer } from '../player/actions';
@@ -58,7 +59,9 @@ export function* getInformations(action: ActionOf<'@aovivo/getInformations'>): S
     const scheduleStation: Track | null = yield select((s: RootState) => s.programacao.current);
     const playing: Track | null = yield select((s: RootState) => s.player.current);
 
-    const reply: unknown = yield call(http.get, action.payload.url);
+    const url = action.payload.url;
+    if (!isHttpUrl(url)) throw new Error('the live address is not an http(s) address');
+    const reply: unknown = yield call(http.get, url);
     // Everything is built before anything is dispatched: a bad reply changes nothing.
     const { emissoras, transmissao_extra, afiliadas } = buildLiveLists(reply, currentApp);
 
@@ -99,7 +102,8 @@ export function* getInformations(action: ActionOf<'@aovivo/getInformations'>): S
 /** The live address carried by the first home widget, if it has one. */
 export function liveAddressOf(widgets: WidgetRecord[] | null | undefined): string | undefined {
   const valor = widgets?.[0]?.registros?.[0]?.valores?.[0]?.valor;
-  return typeof valor === 'string' && valor !== '' ? valor : undefined;
+  // An address from the reply is fetched only over http(s).
+  return isHttpUrl(valor) ? valor : undefined;
 }
 
 /** Each refresh tick: fetch the live information again and prepare a reconnecting stream again. */

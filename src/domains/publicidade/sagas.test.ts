@@ -79,6 +79,24 @@ describe('requestPlayerPublicity', () => {
     expect(fetch().requestsTo('https://wrapped.test/')[0].headers['user-agent']).toBe('unknown');
   });
 
+  it('in the browser sends no user-agent of its own, on the first request nor on the follow-up', async () => {
+    memory('os').isWeb = true;
+    try {
+      fetch().reply(adRequestUrl(), {
+        status: 200,
+        body: '<VAST version="3.0"><Ad><Wrapper><VASTAdTagURI><![CDATA[https://wrapped.test/vast]]></VASTAdTagURI></Wrapper></Ad></VAST>',
+      });
+      fetch().reply('https://wrapped.test/', { status: 200, body: adReply('inner') });
+      const { ask } = makeStore();
+      expect((await ask([audioItem(1)]))?.url).toBe('https://ads.test/media/inner.mp3');
+      const sent = fetch().requests.filter((r) => r.url.startsWith(adRequestUrl()) || r.url.startsWith('https://wrapped.test/'));
+      expect(sent).toHaveLength(2);
+      for (const request of sent) expect(Object.keys(request.headers).map((k) => k.toLowerCase())).not.toContain('user-agent');
+    } finally {
+      memory('os').isWeb = false;
+    }
+  });
+
   it.each([
     ['fails', { status: 503 }, true],
     ['does not answer in time', { delayMs: AD_REQUEST_TIMEOUT_MS + 1000 }, true],

@@ -15,6 +15,7 @@ import {
   encodeQuery,
   isPlayableAudioAd,
   transformVastObjectToTrack,
+  userAgentHeader,
 } from '../../services/vast';
 import type { PromocaoRecord } from '../../types/records';
 import type { AdTrack, Track } from '../../types/track';
@@ -50,7 +51,7 @@ export function* requestPlayerPublicity(playlist: Track[] | null | undefined): S
     const params = buildAdTagParams({ track, currentApp, apps: [...apps] });
     const agent: string = yield call(userAgent);
     const data: string = yield call(http.get<string>, `${adRequestUrl()}?${encodeQuery({ ...params })}`, {
-      headers: { 'user-agent': agent },
+      headers: userAgentHeader(agent),
       responseType: 'text',
       timeoutMs: AD_REQUEST_TIMEOUT_MS,
     });

@@ -146,6 +146,22 @@ describe('episode row', () => {
   });
 });
 
+describe('media addresses from a feed', () => {
+  test.each(['data:audio/mpeg;base64,AAAA', 'file:///sdcard/ep.mp3', 'javascript:alert(1)', 'content://media/1'])(
+    'are played only over http(s): %s is treated as missing',
+    (address) => {
+      const item: FeedItem = { _id: 'e', content: { _url: address }, enclosure: { _url: 'https://cdn/ok.mp3' } };
+      const [queued] = transformPodcastObjectToTrack([item], 0);
+      const row = transformPodcastItemToTrack(item, 0);
+      expect(queued.url).toBe('https://cdn/ok.mp3?dist=appnuv');
+      expect(row.url).toBe('https://cdn/ok.mp3?dist=appnuv');
+      const only: FeedItem = { _id: 'e', enclosure: { _url: address } };
+      expect(transformPodcastObjectToTrack([only], 0)[0]).not.toHaveProperty('url');
+      expect(transformPodcastItemToTrack(only, 0)).not.toHaveProperty('url');
+    },
+  );
+});
+
 describe('podcast feed', () => {
   const items: FeedItem[] = [
     { _id: 'own', title: 'Com id', content: { _url: 'https://cdn/a.mp3' } },

@@ -1,5 +1,6 @@
 import { diretorio, getAppPrefixById } from '../../config/constants';
 import type { Track, TrackId } from '../../types/track';
+import { isHttpUrl } from '../../utils/url';
 import { compact, first, isSet, logoOf, orElse, withDist } from './common';
 import type { AudioRecord, EpisodeRecord, FeedItem } from './records';
 
@@ -12,6 +13,9 @@ export function getProgramName(record: AudioRecord): string {
 export function getQuadroEvent(record: AudioRecord): string {
   return first(record.quadro)?.nome ?? '';
 }
+
+/** A feed's media address is played only when it is http(s); anything else counts as missing. */
+const httpOnly = (url: string | undefined): string | undefined => (isHttpUrl(url) ? url.trim() : undefined);
 
 function audioFile(dir: string | undefined): string {
   return `${diretorio}${dir ?? ''}`;
@@ -124,9 +128,9 @@ export function transformPodcastItemToTrack(item: EpisodeRecord, currentApp: num
   const id = isSet(item.id) && !isSet(item._id) ? item.id : feedItemId(item, index);
   const meta = first(item.metadados);
   const base = orElse<string | undefined>(
-    item.content?._url,
+    httpOnly(item.content?._url),
     isSet(meta?.diretorio) ? audioFile(meta?.diretorio) : undefined,
-    item.enclosure?._url,
+    httpOnly(item.enclosure?._url),
   );
   const url = isSet(base) ? withDist(base as string, tag) : undefined;
   const thumb = item.image ? item.image._href : item.foto?.thumb;
@@ -194,9 +198,10 @@ export function transformPodcastObjectToTrack(
   const tag = getAppPrefixById(currentApp);
   return items.map((item, position) => {
     const id = feedItemId(item, position);
-    const enclosure = item.enclosure?._url;
-    const url = isSet(item.content?._url)
-      ? item.content?._url
+    const enclosure = httpOnly(item.enclosure?._url);
+    const content = httpOnly(item.content?._url);
+    const url = isSet(content)
+      ? content
       : isSet(enclosure)
         ? withDist(enclosure as string, tag)
         : undefined;

@@ -3,6 +3,7 @@ import { settings } from '../../config/settings';
 import { isAndroid } from '../../platform/os';
 import type { FotoRecord, MusicaRecord, PresenterRecord, RecordId } from '../../types/records';
 import type { Track } from '../../types/track';
+import { isHttpUrl } from '../../utils/url';
 import { compact, first, isSet, logoOf, orElse, withDist } from './common';
 
 /** Picture of a station whose entry brings no icon. */
@@ -129,12 +130,16 @@ function presenters(record: OnAirRecord | EmissoraRecord | undefined, what: stri
   return record.profissional;
 }
 
+/**
+ * A station without a stream, or whose address is not http(s), is kept with an empty address:
+ * the engine reports the failure when it is played.
+ */
 function streamAddress(station: EmissoraRecord, currentApp: number, isEmissora: boolean): string {
-  const urls = station.stream?.urls;
+  if (station.stream === undefined || station.stream === null) return '';
+  const urls = station.stream.urls;
   if (!Array.isArray(urls)) throw new Error('stream sem urls');
   const url = first(urls)?.url;
-  // A station without an address is kept; the engine reports the failure when it is played.
-  if (!isSet(url)) return '';
+  if (!isSet(url) || !isHttpUrl(url)) return '';
   return removeM3u(withDist(url as string, getAppPrefixByIdAndEmissora(currentApp, isEmissora)));
 }
 
