@@ -20,7 +20,9 @@ import * as favourites from './services/favourites.mjs';
 import * as files from './services/files.mjs';
 import * as live from './services/live.mjs';
 import * as podcasts from './services/podcasts.mjs';
+import * as promotions from './services/promotions.mjs';
 import * as publishing from './services/publishing.mjs';
+import * as recommendations from './services/recommendations.mjs';
 import * as schedule from './services/schedule.mjs';
 import * as settings from './services/settings.mjs';
 import * as signin from './services/signin.mjs';
@@ -30,7 +32,7 @@ import * as votes from './services/votes.mjs';
 import { createWebHandler } from './services/web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SERVICES = [publishing, schedule, live, streams, files, audio, podcasts, favourites, ads, updates, votes, settings, signin, collector, control];
+const SERVICES = [publishing, promotions, recommendations, schedule, live, streams, files, audio, podcasts, favourites, ads, updates, votes, settings, signin, collector, control];
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
 const DEFAULT_SLOT_MS = 120000;
 

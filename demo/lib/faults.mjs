@@ -19,6 +19,9 @@ export const TARGETS = [
   'signin',
   'favourites',
   'collector',
+  'promotions',
+  'documents',
+  'recommendations',
 ];
 
 // Modes every target understands, and those only some services act on.

@@ -1,5 +1,5 @@
 // What the services received, for tests to read through GET /__records.
-const LISTS = ['requests', 'adRequests', 'impressions', 'tracking', 'clicks', 'streams', 'hls', 'updateChecks', 'votes', 'favourites', 'hits', 'signin', 'analytics'];
+const LISTS = ['requests', 'adRequests', 'impressions', 'tracking', 'clicks', 'streams', 'hls', 'updateChecks', 'votes', 'favourites', 'hits', 'signin', 'analytics', 'recommendations'];
 const LIMIT = 1000; // a long-running demo keeps only the latest entries
 
 export function createRecords() {

@@ -136,6 +136,39 @@ ${indent(inner)}
 `;
 }
 
+/** A display banner slot: the app's banner view asks for JSON (`output=json`). */
+export function displayKind(query) {
+  return query.get('output') === 'json' && adKind(query) === 'audio' ? 'display' : null;
+}
+
+/** The slot sizes of a request ("320x50", several joined by "|"): the first one counts. */
+export function slotSize(sz) {
+  const match = /^(\d{1,4})x(\d{1,4})/.exec(sz ?? '');
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : null;
+}
+
+async function answerDisplay({ req, res, app, query, reqId, fault }) {
+  if (await applyFault(req, res, fault, { malformed: '{"creative": {"id": ' })) return;
+  const size = slotSize(query.get('sz'));
+  if (!size) return sendJson(res, 400, { detail: 'sz deve ser LxA' });
+  // No fill: the banner view hides itself and asks again later.
+  if (fault?.mode === 'no-ad') return sendJson(res, 200, {});
+  const creative = app.content.ads[(reqId - 1) % app.content.ads.length];
+  const origin = app.origin;
+  const q = `ad=${encodeURIComponent(creative.id)}&req=${reqId}&format=display`;
+  const picture = size.height >= 200 ? 'publicidade' : 'faixa';
+  sendJson(res, 200, {
+    creative: {
+      id: creative.id,
+      width: size.width,
+      height: size.height,
+      image: `${origin}/imagens/${picture}/${creative.id}.png`,
+      clickUrl: `${origin}/ads/click?${q}`,
+      impressionUrl: `${origin}/ads/track/impression?${q}`,
+    },
+  });
+}
+
 /** The picture an interstitial shows: a portrait card of the creative. */
 export const interstitialPicture = (origin, creative) => `${origin}/imagens/intersticial/${creative.id}.png`;
 
@@ -164,7 +197,7 @@ export function register(router, app) {
   const creatives = new Map(app.content.ads.map((c) => [c.id, c]));
 
   router.add('GET', '/gampad/ads', async ({ req, res, query }) => {
-    const kind = adKind(query);
+    const kind = displayKind(query) ?? adKind(query);
     const reqId = ++app.state.adRequests;
     const params = Object.fromEntries(query);
     app.records.push('adRequests', {
@@ -181,6 +214,7 @@ export function register(router, app) {
     if (kind === 'interstitial') return answerInterstitial({ req, res, app, creative, reqId });
 
     const fault = app.faults.take('ads');
+    if (kind === 'display') return answerDisplay({ req, res, app, query, reqId, fault });
     if (await applyFault(req, res, fault, { contentType: 'application/xml; charset=utf-8', malformed: MALFORMED_XML })) return;
 
     switch (fault?.mode) {

@@ -16,6 +16,9 @@ const OWN_MODES = {
   files: ['throttle', 'truncate'],
   schedule: ['missing-list', 'empty'],
   signin: ['no-state', 'foreign-state', 'replay', 'incomplete'],
+  promotions: ['empty'],
+  documents: ['empty'],
+  recommendations: ['empty'],
 };
 const LISTS = {
   live: ['emissoras', 'transmissao_extra', 'afiliadas'],

@@ -17,6 +17,8 @@ const SIZES = {
   larga: [640, 360],
   fundo: [800, 450],
   publicidade: [300, 250],
+  // A display banner of the width of a phone.
+  faixa: [640, 100],
   intersticial: [320, 480],
   // A camera photo as an editor would upload it: large and grainy.
   foto: [480, 480],

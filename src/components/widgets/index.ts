@@ -1,2 +1,12 @@
 // The page widgets under the names the home, more-audios and podcasts pages take.
 export { PublicidadeComponent as WidgetPublicidadeBanner } from '../ads/PublicidadeComponent';
+export { PublicidadeLista as WidgetPublicidadeLista } from '../ads/PublicidadeLista';
+export { WidgetAovivo } from './WidgetAovivo';
+export { WidgetAudios } from './WidgetAudios';
+export {
+  PodcastDestaque as WidgetPodcastDestaque,
+  PodcastDestaqueHorizontal as WidgetPodcastDestaqueHorizontal,
+  WidgetPodcastDestaqueDetalhe,
+  PodcastCategorias as WidgetPodcastCategorias,
+  renderPodcastsWidgets,
+} from './podcasts';

@@ -91,9 +91,21 @@ test('only the reply to the latest request reaches the state', async () => {
   memory('fetch').replyOnce(apiUrls.inicio[0], { body: page });
   memory('fetch').replyOnce(apiUrls.inicio[0], { delayMs: 50, body: { ...page, widgets: [page.widgets[1]] } });
   app.store.dispatch(getList());
+  // The first request is under way when the second comes.
+  await flush(1);
   app.store.dispatch(getList());
   await new Promise((r) => setTimeout(r, 80));
   await flush();
   expect(inicio().widgets).toEqual(page.widgets);
   expect(app.ofType('@inicio/getListSuccess')).toHaveLength(1);
+});
+
+test('requests of the same moment (the page and the deep-link workflow at mount) reach the network once', async () => {
+  await launch(0, online);
+  memory('fetch').reply(apiUrls.inicio[0], { body: page });
+  app.store.dispatch(getList());
+  app.store.dispatch(getList());
+  await flush();
+  expect(memory('fetch').requestsTo(apiUrls.inicio[0])).toHaveLength(1);
+  expect(inicio().widgets).toEqual(page.widgets);
 });

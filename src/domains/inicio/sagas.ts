@@ -25,8 +25,13 @@ export function readPage(reply: unknown): { aplicativo?: PageReply['aplicativo']
 }
 
 /** Fetches the home page; a reply that arrives while offline still ends in the offline state. */
+// Lets the other requests of the same moment arrive first: the home page and the deep-link
+// workflow both ask at mount, and only the latest of them should reach the network.
+const settle = () => Promise.resolve();
+
 export function* getList(): SagaIterator {
   try {
+    yield call(settle);
     const currentApp: EditionIndex = yield select(selectCurrentApp);
     const netInfo: NetInfoState | null = yield select(selectNetInfo);
     const reply: unknown = yield call(http.get, apiUrls.inicio[currentApp]);

@@ -1,38 +1,133 @@
-import React, { useEffect } from 'react';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { HeaderImage } from '../../components';
-import { getList } from '../../domains/inicio/actions';
-import { getInformations } from '../../domains/aovivo/actions';
-import type { InicioStackParamList } from '../../routes/types';
-import { Container } from './styles';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { selectNetInfo } from '../../domains/general/selectors';
+import { Banner, ErrorConnection, HeaderImage, ModalOptions } from '../../components';
+import { PublicidadeComponent } from '../../components/ads/PublicidadeComponent';
+import { WidgetPromocoesDaHora } from '../../components/ads/WidgetPromocoesDaHora';
+import { Compact } from '../../components/player';
+import { WidgetAovivo, WidgetAudios, WidgetPublicidadeLista } from '../../components/widgets';
+import { setCurrentScreen } from '../../domains/general/actions';
+import { getList } from '../../domains/inicio/actions';
+import { receiveDeepLink } from '../../domains/notification/actions';
+import { os } from '../../platform/os';
+import type { InicioStackParamList } from '../../routes/types';
+import type { NetInfoState, WidgetRecord } from '../../types/records';
+import { log } from '../../utils/log';
+import { Recommendations } from './Recommendations';
+import { showTaboola, widgetKind } from './widgetRule';
+import { Container, List, LogoBar } from './styles';
 
-/**
- * The home page; until its widgets are drawn, its logo bar. It loads the page at mount and again
- * on every network change, and the live information its live widget names. A deep link's id stays readable as
- * the view's value.
- */
+// One value for the whole app: the bar keeps its place when the page mounts again.
+const logoBar = new Animated.Value(0);
+const LOGO_TRANSLATE = logoBar.interpolate({ inputRange: [0, 1], outputRange: [-200, 0], extrapolate: 'clamp' });
+const INITIAL_RECOMMENDATIONS_HEIGHT = 650;
+
+/** Up or down as the page sees it; a report that leaves it as it was is no reason to reload. */
+export function connectivity(netInfo: NetInfoState | null): 'offline' | 'online' {
+  if (!netInfo) return 'online';
+  return netInfo.isConnected === false || netInfo.isInternetReachable === false ? 'offline' : 'online';
+}
+
+function nativeDriver(): boolean {
+  try {
+    return !os().isWeb;
+  } catch {
+    return false;
+  }
+}
+
+function renderWidgets(widgets: WidgetRecord[], edition: number, height: number, setHeight: (h: number) => void): React.ReactNode[] {
+  return widgets.map((widget, index) => {
+    const key = String(widget.ordem ?? `i${index}`);
+    switch (widgetKind(widget)) {
+      case 'aovivo':
+        return <WidgetAovivo key={key} item={widget} />;
+      case 'audios':
+        return (
+          <React.Fragment key={key}>
+            <WidgetAudios item={widget} limited />
+            {showTaboola(widgets, widget, edition) ? <Recommendations height={height} onHeight={setHeight} /> : null}
+          </React.Fragment>
+        );
+      case 'banner':
+        return <PublicidadeComponent key={key} type={widget.layout?.slug ?? ''} suffixAdUnit="/inicio" />;
+      case 'promocoes':
+        return <WidgetPublicidadeLista key={key} item={widget} withNavigate />;
+      case 'promocoes-da-hora':
+        return <WidgetPromocoesDaHora key={key} />;
+      default:
+        return null;
+    }
+  });
+}
+
+/** The front page: the widgets of the home reply, in order. */
 export function Inicio(): React.JSX.Element {
   const route = useRoute<RouteProp<InicioStackParamList, 'INICIO'>>();
   const id = route.params?.id;
   const dispatch = useAppDispatch();
-  const netInfo = useAppSelector(selectNetInfo);
-  const liveWidget = useAppSelector((state) => state.inicio.widgets[0]);
-  const liveUrl = liveWidget?.layout?.slug === 'ao-vivo' ? liveWidget.registros?.[0]?.valores?.[0]?.valor : undefined;
+  const focused = useIsFocused();
+  const widgets = useAppSelector((s) => s.inicio.widgets);
+  const loading = useAppSelector((s) => s.inicio.loading);
+  const error = useAppSelector((s) => s.inicio.error);
+  const online = useAppSelector((s) => connectivity(s.general.netInfo));
+  const playerOpen = useAppSelector((s) => s.player.modal);
+  const authModal = useAppSelector((s) => s.auth.authModal);
+  const edition = useAppSelector((s) => s.general.currentApp);
+  const [recommendationsHeight, setRecommendationsHeight] = useState(INITIAL_RECOMMENDATIONS_HEIGHT);
+  const scrolled = useRef(false);
+
+  useEffect(() => {
+    dispatch(receiveDeepLink({ id }));
+  }, [dispatch, id]);
 
   useEffect(() => {
     dispatch(getList());
-  }, [dispatch, netInfo]);
+  }, [dispatch, online]);
 
-  // The live widget's record names where the live information is.
   useEffect(() => {
-    if (typeof liveUrl === 'string' && liveUrl !== '') dispatch(getInformations({ url: liveUrl }));
-  }, [dispatch, liveWidget, liveUrl]);
+    if (playerOpen) return;
+    if (focused) dispatch(setCurrentScreen('inicio'));
+    log(`inicio focused: ${String(focused)}`);
+  }, [dispatch, focused, playerOpen]);
+
+  const handleRefresh = useCallback(() => dispatch(getList()), [dispatch]);
+
+  const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = Math.ceil(event.nativeEvent.contentOffset.y);
+    const now = offset > 0;
+    if (now === scrolled.current) return;
+    scrolled.current = now;
+    Animated.timing(logoBar, { toValue: now ? 1 : 0, duration: 500, useNativeDriver: nativeDriver() }).start();
+  }, []);
+
+  const elements = useMemo(
+    () => renderWidgets(widgets, edition, recommendationsHeight, setRecommendationsHeight),
+    [widgets, edition, recommendationsHeight],
+  );
 
   return (
     <Container testID="screen-INICIO" accessibilityValue={id !== undefined ? { text: id } : undefined}>
-      <HeaderImage />
+      {error ? (
+        <ErrorConnection onPress={handleRefresh} />
+      ) : (
+        <List
+          testID="inicio-list"
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          nestedScrollEnabled
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={handleRefresh} />}
+        >
+          {elements}
+        </List>
+      )}
+      <LogoBar style={{ transform: [{ translateY: LOGO_TRANSLATE }] }} pointerEvents="box-none" testID="inicio-logo-bar">
+        <HeaderImage />
+      </LogoBar>
+      <Compact />
+      <Banner focused={focused} />
+      <ModalOptions type="auth" isVisible={authModal} />
     </Container>
   );
 }

@@ -4,3 +4,7 @@ export const Container = styled.View`
   flex: 1;
   background-color: #fff;
 `;
+
+export const Body = styled.ScrollView`
+  flex: 1;
+`;

@@ -1,0 +1,131 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { appState, control, launchBrowser, openPage, records, screenshot, serveEdition, skipOnboarding } from './support.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const WEEK = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
+
+/** Opens the app past the onboarding and goes to the schedule tab. */
+async function openSchedule(demo) {
+  const opened = await openPage(browser, demo.url);
+  await skipOnboarding(opened.page);
+  await opened.page.getByTestId('tab-Programação').click();
+  await opened.page.getByTestId('programacao-grade').waitFor();
+  return opened;
+}
+
+const scheduleRequests = async (demo) => (await records(demo)).requests.filter((r) => r.path.startsWith('/api/v1/grade/roteiro/'));
+
+test('nuv: today on air, another day, Saturday, the slot on air plays, a slot opens its programme, the switcher', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openSchedule(demo);
+    const today = WEEK[new Date().getDay()];
+    const todayButton = page.getByTestId(`programacao-day-${today}`);
+    assert.equal(await todayButton.getAttribute('aria-selected'), 'true');
+    await page.getByTestId('item-grade-now').waitFor();
+    assert.equal(await page.getByTestId('item-grade-now').count(), 1);
+    await screenshot(page, 'nuv-schedule-today');
+
+    const other = WEEK[(new Date().getDay() + 3) % 7];
+    await page.getByTestId(`programacao-day-${other}`).click();
+    await page.waitForFunction((d) => window.__app.getState().programacao.day === d && !window.__app.getState().programacao.loadingHorarios, other);
+    await page.getByTestId('item-grade').first().waitFor();
+    assert.equal(await page.getByTestId('item-grade-now').count(), 0);
+
+    await page.getByTestId('programacao-day-sáb').click();
+    await page.waitForFunction(() => window.__app.getState().programacao.day === 'sáb');
+    await page.waitForFunction(() => !window.__app.getState().programacao.loadingHorarios);
+    assert.ok((await scheduleRequests(demo)).some((r) => /dia=sab(&|$)/.test(r.path)), 'Saturday goes out as "sab"');
+    await screenshot(page, 'nuv-schedule-saturday');
+
+    await todayButton.click();
+    await page.getByTestId('item-grade-now').click();
+    await page.waitForFunction(() => window.__app.getState().player.header === 'AO VIVO' && window.__app.getState().player.playlist.length === 1);
+    const { player, programacao } = await appState(page);
+    assert.equal(player.playlist[0].praca, programacao.current.praca);
+
+    await page.getByTestId('programacao-switcher').click();
+    const stations = page.locator('[data-testid^="programacao-station-"]');
+    assert.ok((await stations.count()) >= 2);
+    await screenshot(page, 'nuv-schedule-switcher');
+    const before = (await scheduleRequests(demo)).length;
+    await stations.nth(1).click();
+    await page.waitForFunction(() => window.__app.getState().programacao.current?.praca !== 'capital');
+    await page.waitForFunction(() => !window.__app.getState().programacao.loadingHorarios);
+    const after = await scheduleRequests(demo);
+    assert.ok(after.length > before);
+    assert.match(after.at(-1).path, /emissora=(?!nuv-capital)/);
+
+    await page.getByTestId('item-grade').first().click();
+    await page.getByTestId('screen-PROGRAMACAO_DETAIL').waitFor();
+    assert.match((await appState(page)).general.currentScreen, /^programa \| /);
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
+test('nuv: the programme and commentator lists', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openSchedule(demo);
+    await page.getByTestId('programacao-tab-1').click();
+    await page.getByText('Ana, Bia e Caio.', { exact: true }).waitFor();
+    await screenshot(page, 'nuv-schedule-programmes');
+
+    await page.getByTestId('programacao-tab-2').click();
+    await page.getByTestId('comentaristas-search').fill('bastidores');
+    await page.getByText('Bastidores', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Bolso Cheio', { exact: true }).count(), 0);
+    await screenshot(page, 'nuv-schedule-commentators');
+    await page.getByText('Bastidores', { exact: true }).click();
+    await page.getByTestId('screen-PROGRAMACAO_DETAIL').waitFor();
+    assert.equal((await appState(page)).general.currentScreen, 'quadro | Bastidores');
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
+test('nuv: a failing schedule shows "Sem conexão" under the day bar, and the retry brings the slots back', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    await control(demo, { target: 'schedule', mode: 'status', status: 503 });
+    const { page, context, errors } = await openSchedule(demo);
+    await page.getByText('Sem conexão', { exact: true }).waitFor();
+    assert.ok(await page.getByTestId('programacao-day-seg').isVisible());
+    await screenshot(page, 'nuv-schedule-error');
+    await control(demo, { target: 'schedule', mode: 'none' });
+    await page.getByTestId('error-connection-retry').click();
+    await page.getByTestId('item-grade-now').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
+test('orvel: no commentators tab and no switcher', async () => {
+  const demo = await serveEdition('orvel');
+  try {
+    const { page, context, errors } = await openSchedule(demo);
+    await page.getByTestId('item-grade-now').waitFor();
+    assert.equal(await page.locator('[data-testid^="programacao-tab-"]').count(), 2);
+    assert.equal(await page.getByTestId('programacao-switcher').count(), 0);
+    await screenshot(page, 'orvel-schedule');
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});

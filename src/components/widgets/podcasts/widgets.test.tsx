@@ -1,0 +1,193 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { flush } from '../../../app/testing';
+import { installMemoryPlatform, memory } from '../../../platform/memory';
+import type { WidgetRecord } from '../../../types/records';
+import { makeTestStore, renderWithProviders } from '../../testUtils';
+import * as widgets from '../index';
+import { RAIL_FLAG_MS } from './PodcastDestaqueHorizontal';
+import { PodcastCategorias, PodcastDestaque, PodcastDestaqueHorizontal, renderPodcastsWidgets, WidgetPodcastDestaqueDetalhe } from './index';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const Stack = createNativeStackNavigator();
+function Opened({ route }: { route: { name: string; params: Record<string, unknown> } }) {
+  return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+beforeEach(() => {
+  installMemoryPlatform();
+});
+
+function renderIn(ui: React.ReactElement) {
+  const made = makeTestStore({ general: { currentApp: 0 } });
+  const Widget = () => ui;
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HOST" component={Widget} />
+      <Stack.Screen name="PODCAST_DETAIL" component={Opened as never} />
+      <Stack.Screen name="PODCAST_CATEGORY" component={Opened as never} />
+    </Stack.Navigator>,
+    { store: made.store, withNavigation: true },
+  );
+  return made;
+}
+
+const api = (id: number) => `https://audio.test/api/v1/podcast/podcasts/${id}/`;
+const widget = (slug: string, ids: number[], extra: Partial<WidgetRecord> = {}): WidgetRecord => ({
+  nome: 'Widget',
+  descricao: 'Subtítulo',
+  layout: { slug },
+  registros: ids.map((id) => ({ valores: [{ api: api(id) }] })),
+  ...extra,
+});
+const serve = (...ids: number[]) => {
+  for (const id of ids) memory('fetch').reply(api(id), { body: { id, titulo: `Podcast ${id}`, foto: { thumb: `https://img/${id}.png` } } });
+};
+
+test('the widget index offers the podcast widgets by their page names', () => {
+  expect(Object.keys(widgets)).toEqual(
+    expect.arrayContaining(['WidgetPodcastDestaque', 'WidgetPodcastDestaqueHorizontal', 'WidgetPodcastDestaqueDetalhe', 'WidgetPodcastCategorias', 'WidgetPublicidadeBanner']),
+  );
+});
+
+describe('the widget rule', () => {
+  const shape = (element: React.ReactElement | null): string[] => {
+    if (!element) return [];
+    if (element.type === React.Fragment) {
+      return React.Children.toArray((element.props as { children: React.ReactNode }).children)
+        .filter(React.isValidElement)
+        .flatMap((child) => shape(child as React.ReactElement));
+    }
+    const name = (element.type as { name?: string }).name ?? '';
+    return [name === 'PublicidadeComponent' ? `banner:${(element.props as { type: string }).type}` : name];
+  };
+
+  test('five records in order: rail; rail + banner; banner + categories; grid; detail + banner', () => {
+    const page = ['trilho-podcast', 'trilho-podcast', 'categorias-podcast', 'destaques-podcast', 'detalhe-podcast'].map((slug) => widget(slug, []));
+    expect(page.map((w, p) => shape(renderPodcastsWidgets(w, p)))).toEqual([
+      ['PodcastDestaqueHorizontal'],
+      ['PodcastDestaqueHorizontal', 'banner:publicidade-retangulo'],
+      ['banner:publicidade-retangulo', 'PodcastCategorias'],
+      ['PodcastDestaque'],
+      ['WidgetPodcastDestaqueDetalhe', 'banner:publicidade-retangulo'],
+    ]);
+  });
+
+  test('an unknown kind draws nothing but still counts; a rail at 3 has no banner, at 7 one', () => {
+    expect(renderPodcastsWidgets(widget('lista-destaque', []), 0)).toBeNull();
+    expect(shape(renderPodcastsWidgets(widget('trilho-podcast', []), 3))).toEqual(['PodcastDestaqueHorizontal']);
+    expect(shape(renderPodcastsWidgets(widget('detalhe-podcast', []), 7))).toEqual(['WidgetPodcastDestaqueDetalhe', 'banner:publicidade-retangulo']);
+  });
+
+  test('the name "NUV Professional" is tested before the kind', () => {
+    expect(shape(renderPodcastsWidgets(widget('destaques-podcast', [], { nome: 'NUV Professional' }), 0))).not.toContain('PodcastDestaque');
+  });
+});
+
+describe('the podcast grid', () => {
+  test('keeps the podcasts in the order of its records; a cover opens the podcast', async () => {
+    serve(3, 1, 2);
+    renderIn(<PodcastDestaque item={widget('destaques-podcast', [3, 1, 2], { nome: 'Destaques' })} />);
+    expect(await screen.findByTestId('destaque-3')).toBeTruthy();
+    expect(memory('fetch').requests.map((r) => r.url)).toEqual([api(3), api(1), api(2)]);
+    expect(screen.getByText('Destaques')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('destaque-1'));
+    expect(await screen.findByText(/PODCAST_DETAIL .*"id":1/)).toBeTruthy();
+  });
+
+  test('one failing address among five leaves the whole grid empty under its title', async () => {
+    serve(1, 2, 4, 5);
+    memory('fetch').reply(api(3), { status: 500 });
+    renderIn(<PodcastDestaque item={widget('destaques-podcast', [1, 2, 3, 4, 5], { nome: 'Destaques' })} />);
+    expect(await screen.findByText('Destaques')).toBeTruthy();
+    await act(() => flush(20));
+    expect(screen.queryByTestId('loader-destaque')).toBeNull();
+    expect(screen.queryByTestId(/^destaque-/)).toBeNull();
+  });
+});
+
+describe('the podcast rail', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('lowers its flag 2000 ms after each load, reloads with a new record and keeps its list on failure', async () => {
+    serve(1, 2);
+    const made = makeTestStore({ general: { currentApp: 0 } });
+    const Host = ({ item }: { item: WidgetRecord }) => <PodcastDestaqueHorizontal item={item} />;
+    const controls: { setItem: (w: WidgetRecord) => void } = { setItem: () => undefined };
+    function Holder() {
+      const [item, set] = React.useState(widget('trilho-podcast', [1, 2]));
+      React.useEffect(() => {
+        controls.setItem = set;
+      }, [set]);
+      return <Host item={item} />;
+    }
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HOST" component={Holder} />
+      </Stack.Navigator>,
+      { store: made.store, withNavigation: true },
+    );
+    await act(() => flush(20));
+    expect(screen.getByTestId('loader-podcast')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(RAIL_FLAG_MS - 1);
+    });
+    expect(screen.getByTestId('loader-podcast')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('rail-1')).toBeTruthy();
+
+    // A new record whose first address fails: the flag goes up and down, the list stays.
+    memory('fetch').reply(api(9), { status: 503 });
+    act(() => controls.setItem(widget('trilho-podcast', [9, 2])));
+    await act(() => flush(20));
+    expect(screen.getByTestId('loader-podcast')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(RAIL_FLAG_MS);
+    });
+    expect(screen.getByTestId('rail-1')).toBeTruthy();
+    expect(screen.getByTestId('rail-2')).toBeTruthy();
+  });
+
+  test('replies and timers after the widget is gone are dropped', async () => {
+    memory('fetch').reply(api(1), { delayMs: 50, body: { id: 1 } });
+    const made = makeTestStore();
+    const view = renderWithProviders(<PodcastDestaqueHorizontal item={widget('trilho-podcast', [1])} />, { store: made.store, withNavigation: true });
+    const timers = jest.spyOn(global, 'setTimeout');
+    view.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await flush(10);
+    });
+    expect(timers.mock.calls.filter(([, ms]) => ms === RAIL_FLAG_MS)).toEqual([]);
+    timers.mockRestore();
+  });
+});
+
+test('the detail rail loads once, without skeleton, and stays empty after a failure', async () => {
+  memory('fetch').reply(api(1), { status: 404 });
+  renderIn(<WidgetPodcastDestaqueDetalhe item={widget('detalhe-podcast', [1], { nome: 'Novidades' })} />);
+  expect(await screen.findByText('Novidades')).toBeTruthy();
+  expect(screen.queryByTestId('loader-podcast')).toBeNull();
+  await act(() => flush(10));
+  expect(screen.queryByTestId('rail-1')).toBeNull();
+});
+
+test('a category card opens its page with its name and address, then logs its event', async () => {
+  const item: WidgetRecord = {
+    nome: 'Categorias',
+    layout: { slug: 'categorias-podcast' },
+    registros: [{ valores: [{ valor: { thumb: 'https://img/c.png' } }, { valor: 'Notícias' }, { api: 'https://audio.test/cat?ordem=titulo' }] }],
+  };
+  const { actions } = renderIn(<PodcastCategorias item={item} />);
+  fireEvent.press(await screen.findByTestId('categoria-Notícias'));
+  expect(await screen.findByText('PODCAST_CATEGORY {"category":{"name":"Notícias","api":"https://audio.test/cat?ordem=titulo"}}')).toBeTruthy();
+  expect(actions.find((a) => a.type === '@event/logEventAndSetProperties')).toMatchObject({
+    payload: { categoria: 'podcast', action: 'click', origem: 'podcasts destaques', label: 'podcasts destaques | Notícias' },
+  });
+});
