@@ -66,10 +66,13 @@ async function playHlsStation(demo, options) {
   return { ...opened, station };
 }
 
-/** The engine's element: its clock, and its source (a media-source object under hls.js). */
+/**
+ * The engine's element (the video pre-roll plays in an element of its own): its clock, and its
+ * source (a media-source object under hls.js).
+ */
 const mediaClock = (page) =>
   page.evaluate(() => {
-    const media = window.__media.at(-1);
+    const media = window.__media.filter((m) => m instanceof HTMLAudioElement).at(-1);
     return media ? { time: media.currentTime, src: media.currentSrc || media.src, paused: media.paused } : null;
   });
 

@@ -19,15 +19,17 @@ function jsFiles(dir) {
   return out;
 }
 
-export async function buildEdition(edition, { quiet = false, debugHook = false } = {}) {
+/** Builds one edition into dist/ (or `outDir`) and returns the folder. */
+export async function buildEdition(edition, { quiet = false, debugHook = false, outDir: givenOutDir } = {}) {
   process.env.EDITION = edition;
   process.env.APP_DEBUG_HOOK = debugHook ? '1' : '';
   await build({
     configFile: path.join(root, 'web', 'vite.config.mjs'),
     mode: 'production',
     logLevel: quiet ? 'warn' : 'info',
+    ...(givenOutDir ? { build: { outDir: givenOutDir } } : {}),
   });
-  const outDir = path.join(root, 'dist', debugHook ? 'e2e' : 'web', edition);
+  const outDir = givenOutDir ?? path.join(root, 'dist', debugHook ? 'e2e' : 'web', edition);
   let raw = 0;
   let gz = 0;
   for (const file of jsFiles(outDir)) {

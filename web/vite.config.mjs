@@ -2,15 +2,21 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { readFileSync } from 'node:fs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
 
-/** The APP_* variables of the environment become the build's settings. */
-function buildSettings(edition) {
+/**
+ * The settings the app reads, taken from the environment by name: any other variable, even one
+ * named APP_*, never reaches the public bundle.
+ */
+const SETTING_NAMES = JSON.parse(readFileSync(path.join(here, '..', 'src', 'config', 'settingNames.json'), 'utf8'));
+
+export function buildSettings(edition, env = process.env) {
   const out = { APP_EDITION: edition };
-  for (const [key, value] of Object.entries(process.env)) {
-    if (key.startsWith('APP_') && value !== undefined) out[key] = value;
+  for (const name of SETTING_NAMES) {
+    if (name !== 'APP_EDITION' && env[name] !== undefined && env[name] !== '') out[name] = env[name];
   }
   return out;
 }

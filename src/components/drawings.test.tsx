@@ -52,6 +52,17 @@ describe('AnimationHorizontalTitle', () => {
     expect(startX()).toEqual({ translateX: span });
   });
 
+  test('a moving title keeps its whole text on one line at its natural width, a fixed one stays on one line', () => {
+    draw(<AnimationHorizontalTitle text="Programa" />);
+    const moving = screen.getByTestId('horizontal-title-text');
+    expect(moving.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(moving.props.style).flexShrink).toBe(0);
+    expect(StyleSheet.flatten(screen.getByTestId('horizontal-title-track').props.style).width).toBeGreaterThanOrEqual(10000);
+
+    draw(<AnimationHorizontalTitle text="Programa" fixed />);
+    expect(screen.getByText('Programa').props.numberOfLines).toBe(1);
+  });
+
   test('a new span restarts the shared run from 0', () => {
     draw(<AnimationHorizontalTitle text="Programa" />);
     act(() => {

@@ -2,11 +2,13 @@
  * Every value the build supplies: service hosts, site values, identifiers, social
  * profiles and the song-vote tokens. Values are read, in order, from the settings the
  * host serves beside the web build (`globalThis.__APP_RUNTIME_SETTINGS__`), from the build's
- * environment (`__APP_BUILD_SETTINGS__`, variables named `APP_*`), and else from the defaults
+ * environment (`__APP_BUILD_SETTINGS__`, the `APP_*` variables named in settingNames.json), and else from the defaults
  * below, which point at the demo services on this machine.
  *
  * The vote tokens are secrets: nothing may log or show `settings.voteTokens`.
  */
+
+import SETTING_NAMES from './settingNames.json';
 
 export type EditionKey = 'nuv' | 'orvel' | 'kiru';
 type Raw = Record<string, string | undefined>;
@@ -20,12 +22,24 @@ function sources(): Raw[] {
   return [runtime, build, env].filter((s): s is Raw => !!s);
 }
 
+// The web build copies exactly these names into the bundle, so a setting read here must be listed.
+const KNOWN: ReadonlySet<string> = new Set(SETTING_NAMES);
+
 function read(name: string, fallback: string): string {
+  if (!KNOWN.has(name)) throw new Error(`the setting ${name} is missing from src/config/settingNames.json`);
   for (const source of sources()) {
     const value = source[name];
     if (value !== undefined && value !== '') return value;
   }
   return fallback;
+}
+
+/** A comma-separated list; empty entries are dropped. */
+function list(name: string, fallback: readonly string[]): readonly string[] {
+  const value = read(name, '');
+  if (value === '') return fallback;
+  const entries = value.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  return entries.length > 0 ? entries : fallback;
 }
 
 const perEdition = (name: string, fallback: (i: number) => string): [string, string, string] => [
@@ -99,6 +113,11 @@ export const settings = {
   /** Edition 0's public web address; its "aovivo/:id" paths are deep links. */
   webAddress: read('APP_WEB_ADDRESS', origin).replace(/\/+$/, ''),
   contactMail: read('APP_CONTACT_MAIL', 'contato@nuv.demo'),
+  /**
+   * Stream addresses that the Android engine plays as plain streams whatever their form: the
+   * hosts of two outside stream providers and two mount names of the group's own.
+   */
+  streamMarkers: list('APP_STREAM_MARKERS', ['fluxocast', 'sonorahost', 'NUV_JOI', 'e9cd_3']),
   /** The short black clip that a video pre-roll precedes. */
   videoAdPlaceholder: read('APP_VIDEO_AD_PLACEHOLDER', `${host('APP_FILE_HOST')}/videos/placeholder.mp4`),
   /** The group portal's address; its privacy page is "/privacidade.html". */

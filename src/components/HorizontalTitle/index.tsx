@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { marqueeProgress, marqueeSpan, restartMarquee } from './marquee';
-import { FixedTitle, MovingTitle, Row } from './styles';
+import { FixedTitle, MovingTitle, MovingTrack, Row } from './styles';
 
 interface Props {
   text?: string;
@@ -35,9 +35,11 @@ function HorizontalTitleComponent({ text = '', fixed }: Props): React.JSX.Elemen
   }
   return (
     <Row testID="horizontal-title" style={{ transform: [{ translateX }] }}>
-      <MovingTitle numberOfLines={1} onLayout={onLayout}>
-        {text}
-      </MovingTitle>
+      <MovingTrack pointerEvents="none" testID="horizontal-title-track">
+        <MovingTitle testID="horizontal-title-text" onLayout={onLayout}>
+          {text}
+        </MovingTitle>
+      </MovingTrack>
     </Row>
   );
 }

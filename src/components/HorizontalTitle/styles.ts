@@ -14,10 +14,21 @@ export const FixedTitle = styled.Text`
   font-size: ${({ theme }) => theme.fontSize(15)}px;
 `;
 
-export const MovingTitle = styled.Text`
+/**
+ * The moving text's own track, far wider than any title: laid out in it, the text keeps its
+ * natural width on one line instead of being cut at the row's width.
+ */
+export const MovingTrack = styled.View`
   position: absolute;
   left: 0;
   bottom: 0;
+  width: 100000px;
+  flex-direction: row;
+  align-items: flex-end;
+`;
+
+export const MovingTitle = styled.Text`
+  flex-shrink: 0;
   color: #fff;
   font-weight: bold;
   font-size: ${({ theme }) => theme.fontSize(12)}px;

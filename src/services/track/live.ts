@@ -9,11 +9,8 @@ import { compact, first, isSet, logoOf, orElse, withDist } from './common';
 /** Picture of a station whose entry brings no icon. */
 export const DEFAULT_STATION_ICON = `${settings.hosts.serviceApi}/static/img/icone-emissora.png`;
 
-/**
- * Stream addresses that the Android engine plays as plain streams whatever their form: the
- * hosts of two outside stream providers and two mount names of our own.
- */
-export const STREAM_MARKERS: readonly string[] = ['fluxocast', 'sonorahost', 'NUV_JOI', 'e9cd_3'];
+/** Stream addresses that the Android engine plays as plain streams whatever their form. */
+export const STREAM_MARKERS: readonly string[] = settings.streamMarkers;
 
 type Pictures = Pick<FotoRecord, 'fotoAltaRes' | 'foto16x9'>;
 

@@ -33,6 +33,8 @@ export const Centre = styled.View`
 `;
 
 export const PlayButton = styled.TouchableOpacity`
+  border-radius: ${({ theme }) => theme.fontSize(45)}px;
+  padding: ${({ theme }) => theme.fontSize(10)}px;
   align-items: center;
   justify-content: center;
 `;

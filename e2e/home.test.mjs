@@ -1,0 +1,144 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, serveEdition, openPage, records, screenshot, skipOnboarding } from './support.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Polls a condition outside the page (the demo's records) until it holds or 10 s pass. */
+async function until(condition, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await condition()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return condition();
+}
+
+const homeRequests = (recs) => recs.requests.filter((r) => /^\/api\/v1\/aplicativos\/\d+\/paginas\/\d+$/.test(r.path));
+const liveRequests = (recs) => recs.requests.filter((r) => r.path.startsWith('/api/v1/aovivo/'));
+
+async function openHome(demo) {
+  const opened = await openPage(browser, demo.url);
+  await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
+  await skipOnboarding(opened.page);
+  // The cookie notice stands over the page until it is accepted.
+  await opened.page.getByText('PROSSEGUIR').click();
+  await opened.page.getByTestId('cookie-banner').waitFor({ state: 'detached' });
+  await opened.page.getByTestId('widget-aovivo-play').waitFor({ timeout: 20000 });
+  return opened;
+}
+
+test('nuv: the home page, playing the live card, the live page and sharing an audio', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openHome(demo);
+
+    // Four rows of the first list, the banner drawn, recommendations after the commentators, promotions.
+    const destaques = page.getByTestId('widget-audios-2');
+    await destaques.getByText('DESTAQUES', { exact: true }).waitFor();
+    const rowCount = () =>
+      [...document.querySelectorAll('[data-testid="widget-audios-2"] [data-testid^="item-inicio-"]')].filter((el) =>
+        /^item-inicio-\d+$/.test(el.getAttribute('data-testid')),
+      ).length;
+    await page.waitForFunction(`(${rowCount.toString()})() >= 4`, null, { timeout: 15000 });
+    assert.equal(await page.evaluate(rowCount), 4);
+    await page.getByTestId('banner-ad-creative').first().waitFor({ timeout: 15000 });
+    await page.getByTestId('recommendation-item').first().waitFor({ timeout: 15000 });
+    const order = await page.evaluate(() => {
+      const all = [...document.querySelectorAll('[data-testid="widget-audios-4"], [data-testid="inicio-recommendations"]')];
+      return all.map((el) => el.getAttribute('data-testid'));
+    });
+    assert.deepEqual(order, ['widget-audios-4', 'inicio-recommendations']);
+    await page.getByText('PROMOÇÕES', { exact: true }).waitFor();
+    await page.getByText('VER TODAS').waitFor();
+    await page.getByText('PROMOÇÕES DA HORA').waitFor();
+    await page.getByText('AGUARDE O INÍCIO').first().waitFor();
+
+    let recs = await records(demo);
+    const display = recs.adRequests.filter((r) => r.kind === 'display');
+    assert.ok(display.length >= 1, 'a display request');
+    assert.ok(display.every((r) => r.iu.endsWith('/inicio')));
+    const impressionFor = async () => {
+      recs = await records(demo);
+      return recs.impressions.some((i) => display.some((d) => d.req === i.req));
+    };
+    assert.ok(await until(impressionFor), 'the drawn banner pinged its impression');
+    assert.equal(homeRequests(recs).length, 1, 'the home page is asked for once');
+    assert.equal(liveRequests(recs).length, 1, 'the live information is asked for once');
+    assert.equal(recs.recommendations.length, 1);
+    await screenshot(page, 'home-nuv');
+    await page.getByTestId('banner-ad-creative').first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-nuv-banner');
+    await page.getByTestId('inicio-recommendations').scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-nuv-recommendations');
+    await page.getByText('PROMOÇÕES DA HORA').scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-nuv-promotions');
+    await page.getByTestId('inicio-list').evaluate((el) => el.scrollTo(0, 0));
+
+    // Play the card: the ad first, then the live dot and the marquee; the card marks it playing.
+    await page.getByTestId('widget-aovivo-play').click();
+    await page.getByTestId('compact-player').getByText('Publicidade').waitFor({ timeout: 15000 });
+    await screenshot(page, 'home-nuv-preroll');
+    await page.getByTestId('compact-player-live').waitFor({ timeout: 30000 });
+    await page.getByTestId('widget-aovivo').getByTestId('animation-playing').waitFor({ timeout: 15000 });
+    const state = await page.evaluate(() => window.__app.getState());
+    assert.equal(state.player.current.categoryEvent, 'ao vivo');
+    const marquee = state.player.current.musica?.titulo ?? state.player.current.subtitle;
+    if (marquee) await page.getByTestId('compact-player').getByText(marquee).first().waitFor();
+    await screenshot(page, 'home-nuv-playing');
+
+    // The live page: the playing station marked, the affiliates listed.
+    await page.getByText('Outras cidades').click();
+    await page.getByTestId('screen-AOVIVO').waitFor();
+    const playingId = String(state.player.current.id);
+    await page.getByTestId(`item-emissora-${playingId}`).getByTestId('animation-playing').waitFor();
+    await page.getByText('Emissoras afiliadas').waitFor();
+    assert.ok((await page.locator('[data-testid^="item-afiliada-"]').count()) >= 1);
+    await screenshot(page, 'aovivo-nuv');
+    const views = await page.evaluate(() => window.__app.getState().general.currentScreen);
+    assert.equal(views, 'outras cidades');
+
+    // Back, and share the first audio of the list.
+    await page.getByTestId('header-close-back').click();
+    await page.getByTestId('screen-INICIO').waitFor();
+    // Navigations may bring an interstitial over the page; it is closed as a listener would.
+    const interstitial = page.getByRole('button', { name: 'Fechar publicidade' });
+    await interstitial.waitFor({ timeout: 3000 }).then(() => interstitial.click(), () => undefined);
+    const first = (await page.evaluate(() => window.__app.getState().inicio.domain)) && destaques.getByText('Compartilhar').first();
+    await first.click();
+    await page.getByText('Link copiado').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^([a-z0-9-]+) https:\/\/nuv\.demo\/media\/audio\/(\d+)\/\1\.htm$/);
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
+test('orvel: "Outras Transmissões" and a live page without affiliates', async () => {
+  const demo = await serveEdition('orvel');
+  try {
+    const { page, context, errors } = await openHome(demo);
+    await page.getByText('Outras Transmissões').waitFor();
+    assert.equal(await page.getByText('Outras cidades').count(), 0);
+    await page.locator('[data-testid^="widget-audios-"] [data-testid="item-inicio-wide"]').first().waitFor();
+    await screenshot(page, 'home-orvel');
+    await page.getByText('Outras Transmissões').click();
+    await page.getByTestId('screen-AOVIVO').waitFor();
+    assert.ok((await page.locator('[data-testid^="item-emissora-"]').count()) >= 2);
+    assert.equal(await page.getByText('Emissoras afiliadas').count(), 0);
+    assert.equal(await page.locator('[data-testid^="item-afiliada-"]').count(), 0);
+    await screenshot(page, 'aovivo-orvel');
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
