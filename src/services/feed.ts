@@ -156,7 +156,7 @@ export function readFeed(text: unknown): FeedRss {
 
 /** The channel's plain picture: the RSS `image` element, wherever it stands among the images. */
 export function channelImage(channel: FeedChannel | undefined): FeedImage | undefined {
-  return channel?.image.find((img) => img.url !== undefined);
+  return Array.isArray(channel?.image) ? channel.image.find((img) => img.url !== undefined) : undefined;
 }
 
 /** Every episode as a list: a single item is a list of one, no item an empty list. */

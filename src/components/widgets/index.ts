@@ -4,6 +4,7 @@ export { PublicidadeLista as WidgetPublicidadeLista } from '../ads/PublicidadeLi
 export { WidgetAovivo } from './WidgetAovivo';
 export { WidgetAudios } from './WidgetAudios';
 export {
+  PodcastPlaylistComponent as WidgetPodcastPlaylist,
   PodcastDestaque as WidgetPodcastDestaque,
   PodcastDestaqueHorizontal as WidgetPodcastDestaqueHorizontal,
   WidgetPodcastDestaqueDetalhe,

@@ -1,16 +1,248 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { HeaderShare } from '../../components';
+import { useTheme } from 'styled-components/native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { ErrorConnection, ErrorServiceUnavailable, HeaderShare, IconPlayAllWhite, ModalOptions } from '../../components';
+import { PublicidadeComponent } from '../../components/ads/PublicidadeComponent';
+import { ItemPodcastAudio } from '../../components/items';
+import { CompactPlayer } from '../../components/player';
+import { logEventAndSetProperties } from '../../domains/event/actions';
+import { setCurrentScreen } from '../../domains/general/actions';
+import { preparePlayer } from '../../domains/player/actions';
+import { sharePost } from '../../domains/share/actions';
 import type { InicioStackParamList } from '../../routes/types';
-import { Container } from './styles';
+import {
+  atEndReached,
+  atScroll,
+  buildPodcastRecord,
+  channelItems,
+  feedErrorKind,
+  FeedError,
+  feedRows,
+  initialLimits,
+  openingRecord,
+  podcastQueue,
+  readFeed,
+  shareEvent,
+  shownRows,
+  singleEpisode,
+  type FeedChannel,
+  type FeedErrorKind,
+  type PodcastPage,
+  type PodcastRow,
+} from '../../services/feed';
+import { http } from '../../services/http';
+import type { FeedItem } from '../../services/track/records';
+import type { PodcastRecord } from '../../types/records';
+import { crashlyticsLog } from '../../utils/log';
+import { isHttpUrl } from '../../utils/url';
+import {
+  Blurred,
+  Container,
+  Cover,
+  Description,
+  Head,
+  HeadTexts,
+  Label,
+  Line,
+  PlayAll,
+  Section,
+  TitleText,
+  TopBar,
+} from './styles';
 
-/** One podcast; until it is built, its top bar. */
+const FADE_PX = 200;
+
+/** The top bar's colour: transparent at the top, the accent colour from 200 px down. */
+export function barColour(hex: string, offset: number): string {
+  const digits = hex.replace('#', '');
+  const full = digits.length <= 4 ? [...digits.slice(0, 3)].map((d) => d + d).join('') : digits.slice(0, 6);
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+  const alpha = Math.max(0, Math.min(1, offset / FADE_PX));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+async function fetchFeed(feedUrl: unknown) {
+  if (!isHttpUrl(feedUrl)) throw new FeedError('podcast sem feed');
+  const text = await http.get<string>(feedUrl, { responseType: 'text' });
+  return readFeed(text);
+}
+
+/** One podcast: its feed read, its episodes with banners between them, play, share and the star. */
 export function PodcastDetail(): React.JSX.Element {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
   const route = useRoute<RouteProp<InicioStackParamList, 'PODCAST_DETAIL'>>();
-  const item = route.params?.item ?? {};
+  const [opening] = useState(() => (route.params?.item ?? {}) as PodcastRecord);
+  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const authModal = useAppSelector((s) => s.auth.authModal);
+  const [record, setRecord] = useState<PodcastPage>(() => openingRecord(opening));
+  const [error, setError] = useState<FeedErrorKind | null>(null);
+  // The first load starts as the page opens.
+  const [refreshing, setRefreshing] = useState(true);
+  const [limits, setLimits] = useState(initialLimits);
+  const [offset, setOffset] = useState(0);
+  const alive = useRef(true);
+
+  const fetchChannel = useCallback(
+    () =>
+      fetchFeed(opening.feed_url)
+        .then((rss) => alive.current && setRecord(buildPodcastRecord(opening, rss, opening.feed_url)))
+        .catch((e: unknown) => {
+          crashlyticsLog(`[Podcast Detail] - loadChannel - Error ${e instanceof Error ? e.message : String(e)}`);
+          if (alive.current) setError(feedErrorKind(e));
+        })
+        .finally(() => alive.current && setRefreshing(false)),
+    [opening],
+  );
+
+  const loadChannel = useCallback(() => {
+    setError(null);
+    setRecord(openingRecord(opening));
+    setRefreshing(true);
+    void fetchChannel();
+  }, [fetchChannel, opening]);
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchChannel();
+    return () => {
+      // A reply after the page closed is dropped.
+      alive.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A page view each time the record is set with a title: at a load's start and once read.
+  useEffect(() => {
+    if (record.titulo) dispatch(setCurrentScreen(`podcast | ${record.titulo}`));
+  }, [dispatch, record]);
+
+  const channel = record as FeedChannel;
+  const rows = useMemo(() => feedRows(channel), [channel]);
+  const shown = useMemo(() => shownRows(rows, limits), [rows, limits]);
+  const single = useMemo(() => singleEpisode(channel), [channel]);
+  const trackLimit = limits.trackLimit;
+
+  const play = useCallback(
+    (items: FeedItem[], tapped?: FeedItem) => {
+      // Nothing to play: no queue, no event.
+      if (items.length === 0) return;
+      const request = podcastQueue({ record, items, tapped, currentApp, trackLimit });
+      dispatch(preparePlayer({ playlist: request.playlist, header: request.header, trackId: request.trackId }));
+      if (!tapped) {
+        dispatch(logEventAndSetProperties({ action: 'click', categoria: 'play all', label: record.title ?? '', origem: 'tela podcast' }));
+      }
+    },
+    [currentApp, dispatch, record, trackLimit],
+  );
+
+  const share = useCallback(() => {
+    // Only once the feed has been read.
+    if (!record.customTarget) return;
+    dispatch(sharePost({ url: record.link ?? '', title: record.title ?? '', message: record.description ?? '' }));
+    dispatch(logEventAndSetProperties(shareEvent(record)));
+  }, [dispatch, record]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    setOffset(contentOffset.y);
+    setLimits((held) => atScroll(held, { offset: contentOffset.y, contentHeight: contentSize.height, visibleHeight: layoutMeasurement.height }));
+  }, []);
+
+  const banner = useCallback(
+    (type: 'publicidade-mini' | 'publicidade-retangulo') => (
+      <PublicidadeComponent type={type} suffixAdUnit="/podcasts" targeting={{ customTargeting: record.customTarget as Record<string, string> }} podcast />
+    ),
+    [record.customTarget],
+  );
+
+  const renderRow = useCallback(
+    ({ item: row }: { item: PodcastRow }) => (
+      <>
+        <ItemPodcastAudio item={row.itemData} origem="tela podcast" hideTitleHilight onPress={() => play(channelItems(channel), row.itemData)} />
+        {row.index % 3 === 2 ? banner('publicidade-retangulo') : null}
+      </>
+    ),
+    [banner, channel, play],
+  );
+
+  const bar = (
+    <TopBar>
+      <HeaderShare
+        backgroundColor={error ? theme.primary : barColour(theme.primary, offset)}
+        favorite={{ id: record.item_id ?? opening.id, marked: record.marked }}
+        onShare={share}
+      />
+    </TopBar>
+  );
+
+  if (error) {
+    return (
+      <Container testID="screen-PODCAST_DETAIL">
+        {bar}
+        <Section style={{ flex: 1, paddingTop: 90 }}>
+          {error === 'service' ? <ErrorServiceUnavailable onPress={loadChannel} /> : <ErrorConnection onPress={loadChannel} />}
+        </Section>
+      </Container>
+    );
+  }
+
+  const cover = record.foto?.thumb;
+  const header = (
+    <>
+      <Head>
+        <Cover source={cover ? { uri: cover } : undefined} testID="podcast-cover" />
+        <HeadTexts>
+          <TitleText numberOfLines={1} testID="podcast-title">
+            {record.titulo ?? ''}
+          </TitleText>
+          <Line numberOfLines={1}>{record.nome_ptbr ?? ''}</Line>
+        </HeadTexts>
+      </Head>
+      <Section>
+        <Label>Descrição</Label>
+        <Description>{record.description ?? ''}</Description>
+        <PlayAll
+          onPress={() => play(channelItems(channel))}
+          accessibilityRole="button"
+          accessibilityLabel="Ouvir todos"
+          testID="play-all"
+        >
+          <IconPlayAllWhite width={22} height={22} />
+        </PlayAll>
+      </Section>
+      {record.customTarget ? banner('publicidade-mini') : null}
+      <Section>
+        <Label>Áudios</Label>
+      </Section>
+      {single ? (
+        <ItemPodcastAudio item={single} origem="tela podcast" hideTitleHilight onPress={() => play([single], single)} />
+      ) : null}
+    </>
+  );
+
   return (
     <Container testID="screen-PODCAST_DETAIL">
-      <HeaderShare backgroundColor="transparent" favorite={{ id: item.id, marked: item.marked }} />
+      <Blurred source={cover ? { uri: cover } : undefined} blurRadius={60} />
+      <FlatList
+        testID="podcast-episodes"
+        data={shown}
+        keyExtractor={(row) => String(row.itemData.id)}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        onScroll={onScroll}
+        scrollEventThrottle={4}
+        onEndReached={() => setLimits(atEndReached)}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={20}
+        contentContainerStyle={{ paddingTop: 90 }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadChannel} />}
+      />
+      {bar}
+      <CompactPlayer />
+      <ModalOptions isVisible={authModal} type="auth" />
     </Container>
   );
 }

@@ -4,8 +4,9 @@ import type { WidgetRecord } from '../../../types/records';
 import { PodcastCategorias } from './PodcastCategorias';
 import { PodcastDestaque } from './PodcastDestaque';
 import { PodcastDestaqueHorizontal, WidgetPodcastDestaqueDetalhe } from './PodcastDestaqueHorizontal';
+import { PodcastPlaylistComponent } from './PodcastPlaylistComponent';
 
-export { PodcastCategorias, PodcastDestaque, PodcastDestaqueHorizontal, WidgetPodcastDestaqueDetalhe };
+export { PodcastCategorias, PodcastDestaque, PodcastDestaqueHorizontal, PodcastPlaylistComponent, WidgetPodcastDestaqueDetalhe };
 
 const rectangle = () => <PublicidadeComponent type="publicidade-retangulo" />;
 
@@ -15,7 +16,7 @@ const rectangle = () => <PublicidadeComponent type="publicidade-retangulo" />;
  */
 export function renderPodcastsWidgets(item: WidgetRecord, p: number): React.ReactElement | null {
   const railBanner = (p - 1) % 3 === 0;
-  if (item?.nome === 'NUV Professional') return null;
+  if (item?.nome === 'NUV Professional') return <PodcastPlaylistComponent item={item} />;
   switch (item?.layout?.slug) {
     case 'destaques-podcast':
       return <PodcastDestaque item={item} />;

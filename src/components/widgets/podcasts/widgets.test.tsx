@@ -8,7 +8,7 @@ import type { WidgetRecord } from '../../../types/records';
 import { makeTestStore, renderWithProviders } from '../../testUtils';
 import * as widgets from '../index';
 import { RAIL_FLAG_MS } from './PodcastDestaqueHorizontal';
-import { PodcastCategorias, PodcastDestaque, PodcastDestaqueHorizontal, renderPodcastsWidgets, WidgetPodcastDestaqueDetalhe } from './index';
+import { PodcastCategorias, PodcastDestaque, PodcastDestaqueHorizontal, PodcastPlaylistComponent, renderPodcastsWidgets, WidgetPodcastDestaqueDetalhe } from './index';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -49,7 +49,7 @@ const serve = (...ids: number[]) => {
 
 test('the widget index offers the podcast widgets by their page names', () => {
   expect(Object.keys(widgets)).toEqual(
-    expect.arrayContaining(['WidgetPodcastDestaque', 'WidgetPodcastDestaqueHorizontal', 'WidgetPodcastDestaqueDetalhe', 'WidgetPodcastCategorias', 'WidgetPublicidadeBanner']),
+    expect.arrayContaining(['WidgetPodcastPlaylist', 'WidgetPodcastDestaque', 'WidgetPodcastDestaqueHorizontal', 'WidgetPodcastDestaqueDetalhe', 'WidgetPodcastCategorias', 'WidgetPublicidadeBanner']),
   );
 });
 
@@ -83,7 +83,7 @@ describe('the widget rule', () => {
   });
 
   test('the name "NUV Professional" is tested before the kind', () => {
-    expect(shape(renderPodcastsWidgets(widget('destaques-podcast', [], { nome: 'NUV Professional' }), 0))).not.toContain('PodcastDestaque');
+    expect(shape(renderPodcastsWidgets(widget('destaques-podcast', [], { nome: 'NUV Professional' }), 0))).toEqual(['PodcastPlaylistComponent']);
   });
 });
 
@@ -189,5 +189,55 @@ test('a category card opens its page with its name and address, then logs its ev
   expect(await screen.findByText('PODCAST_CATEGORY {"category":{"name":"Notícias","api":"https://audio.test/cat?ordem=titulo"}}')).toBeTruthy();
   expect(actions.find((a) => a.type === '@event/logEventAndSetProperties')).toMatchObject({
     payload: { categoria: 'podcast', action: 'click', origem: 'podcasts destaques', label: 'podcasts destaques | Notícias' },
+  });
+});
+
+describe('the playlist widget', () => {
+  const FEED = 'https://audio.test/podcast/feed/1';
+  const feed = (n: number) =>
+    `<?xml version="1.0"?><rss version="2.0"><channel><title>NUV Professional da Semana</title>
+     <image><url>https://img/c.png</url><link>https://nuv.demo/p</link></image>
+     <itunes:category xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" text="Business"><itunes:category text="Careers"/></itunes:category>
+     ${Array.from({ length: n }, (_, i) => `<item><title>Ep ${i + 1}</title><guid>g${i + 1}</guid><enclosure url="https://cdn/e${i + 1}.mp3"/></item>`).join('')}
+     </channel></rss>`;
+  const record = widget('playlist-podcast', [1], { nome: 'NUV Professional', descricao: 'Os mais recentes' });
+
+  test('seven episodes show four rows; a tap queues the four with the tapped id, the outer category and the slug', async () => {
+    memory('fetch').reply(api(1), { body: { id: 1, titulo: 'NUV Professional', feed_url: FEED } });
+    memory('fetch').reply(FEED, { body: feed(7) });
+    const { actions } = renderIn(<PodcastPlaylistComponent item={record} />);
+    expect(await screen.findByTestId('widget-podcast-playlist')).toBeTruthy();
+    expect(screen.getAllByTestId(/^item-podcast-audio-g/)).toHaveLength(4);
+    fireEvent.press(screen.getByText('Ep 3'));
+    const prepare = actions.find((a) => a.type === '@player/preparePlayer') as { payload: { playlist: { id: unknown; category: string; slug: string }[]; trackId: unknown; header: string } };
+    expect(prepare.payload.playlist.map((t) => t.id)).toEqual(['g1', 'g2', 'g3', 'g4']);
+    expect(prepare.payload).toMatchObject({ trackId: 'g3', header: 'NUV Professional da Semana' });
+    expect(prepare.payload.playlist[0]).toMatchObject({ category: 'Business', slug: 'NUV-Professional da Semana' });
+    expect(actions.find((a) => a.type === '@event/logEventAndSetProperties')).toMatchObject({
+      payload: { categoria: 'play all', label: 'NUV Professional da Semana', origem: 'tela podcast destaques' },
+    });
+    fireEvent.press(screen.getByTestId('playlist-ver-mais'));
+    expect(await screen.findByText(/PODCAST_DETAIL .*"feed_url"/)).toBeTruthy();
+  });
+
+  test('a single episode plays alone and logs no "play all"', async () => {
+    memory('fetch').reply(api(1), { body: { id: 1, feed_url: FEED } });
+    memory('fetch').reply(FEED, { body: feed(1) });
+    const { actions } = renderIn(<PodcastPlaylistComponent item={record} />);
+    fireEvent.press(await screen.findByText('Ep 1'));
+    expect(actions.filter((a) => a.type === '@player/preparePlayer')).toHaveLength(1);
+    expect(actions.filter((a) => a.type === '@event/logEventAndSetProperties')).toEqual([]);
+  });
+
+  test.each([
+    ['a failed feed request', { status: 500 }],
+    ['a feed that is no RSS', { body: '<html><body>oi</body></html>' }],
+  ])('%s makes the widget vanish without a message', async (_name, reply) => {
+    memory('fetch').reply(api(1), { body: { id: 1, feed_url: FEED } });
+    memory('fetch').reply(FEED, reply);
+    renderIn(<PodcastPlaylistComponent item={record} />);
+    await act(() => flush(20));
+    expect(screen.queryByTestId('widget-podcast-playlist')).toBeNull();
+    expect(screen.queryByTestId('loader-podcast')).toBeNull();
   });
 });
