@@ -1,5 +1,11 @@
 /**
- * The phone builds' entry: loading the app module builds the store, sets the text default and
- * registers the root component and the playback service with the platform.
+ * The phone builds' entry. The phone bindings of the platform facilities live outside this
+ * repository and install themselves with the native modules; the root is loaded only once
+ * start-up has set the edition and the text default.
  */
-import './src/app';
+import { start } from './src/app/start';
+
+start({
+  installPlatform: () => undefined,
+  loadRoot: () => require('./src/app'),
+});

@@ -1,18 +1,12 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, serveEdition, openPage, control, records, skipOnboarding } from './support.mjs';
+import { browserSession, control, records, skipOnboarding } from './support.mjs';
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
 // Longer than the engine's wait for data, so a wrongly armed stall timer shows.
 const LISTEN_MS = 20000;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const session = browserSession();
 
 /**
  * Keeps the media elements the engine plays, so the test can read their clock; with
@@ -36,7 +30,7 @@ function watchMedia({ withoutNativeHls }) {
 const isHls = (track) => /\.m3u8(\?|$)/.test(track.url);
 
 async function playHlsStation(demo, options) {
-  const opened = await openPage(browser, 'about:blank');
+  const opened = await session.open('about:blank');
   await opened.context.addInitScript(watchMedia, options);
   await opened.page.goto(demo.url);
   await skipOnboarding(opened.page);
@@ -83,78 +77,65 @@ const latestSegment = (list) => Math.max(-1, ...list.filter((r) => r.kind === 's
 async function assertKeepsPlaying(page, demo) {
   const first = await mediaClock(page);
   const fetchedFirst = latestSegment(await hlsRecords(demo));
-  const states = new Set();
-  for (const deadline = Date.now() + LISTEN_MS; Date.now() < deadline; ) {
-    await page.waitForTimeout(1000);
-    states.add(await page.evaluate(() => window.__app.getState().player.state));
-  }
+  // Every player state from now on, seen by the store itself rather than sampled.
+  await page.evaluate(() => {
+    window.__states = new Set([window.__app.getState().player.state]);
+    window.__app.subscribe(() => window.__states.add(window.__app.getState().player.state));
+  });
+  // The clock must run LISTEN_MS on within a fifth more of real time.
+  await page.waitForFunction((until) => window.__media.at(-1).currentTime >= until, first.time + LISTEN_MS / 1000, {
+    timeout: LISTEN_MS * 1.25,
+  });
+  const states = await page.evaluate(() => [...window.__states]);
   const later = await mediaClock(page);
-  assert.deepEqual([...states], ['playing'], 'the player stays playing');
+  assert.deepEqual(states, ['playing'], 'the player stays playing');
   assert.equal(later.paused, false);
-  const ran = later.time - first.time;
-  assert.ok(ran > (LISTEN_MS / 1000) * 0.8, `the clock ran ${ran.toFixed(1)} s`);
   assert.ok(latestSegment(await hlsRecords(demo)) > fetchedFirst, 'later segments were fetched while playing');
 }
 
 test('an HLS extra transmission plays through hls.js where the browser cannot play HLS', async () => {
-  const demo = await serveEdition('nuv');
-  try {
-    const { page, context, errors } = await playHlsStation(demo, { withoutNativeHls: true });
-    assert.equal(await page.evaluate((mime) => document.createElement('audio').canPlayType(mime), HLS_MIME), '');
-    const clock = await mediaClock(page);
-    assert.ok(clock.src.startsWith('blob:'), `hls.js feeds the element, source ${clock.src}`);
-    const seen = await hlsRecords(demo);
-    assert.ok(seen.some((r) => r.kind === 'playlist' && r.status === 200), 'the playlist was fetched');
-    assert.ok(seen.some((r) => r.kind === 'segment' && r.status === 200), 'a segment was fetched');
-    assert.ok(seen.every((r) => r.station === 'regata-porto-claro'));
+  const demo = await session.demo('nuv');
+  const { page, errors } = await playHlsStation(demo, { withoutNativeHls: true });
+  assert.equal(await page.evaluate((mime) => document.createElement('audio').canPlayType(mime), HLS_MIME), '');
+  const clock = await mediaClock(page);
+  assert.ok(clock.src.startsWith('blob:'), `hls.js feeds the element, source ${clock.src}`);
+  const seen = await hlsRecords(demo);
+  assert.ok(seen.some((r) => r.kind === 'playlist' && r.status === 200), 'the playlist was fetched');
+  assert.ok(seen.some((r) => r.kind === 'segment' && r.status === 200), 'a segment was fetched');
+  assert.ok(seen.every((r) => r.station === 'regata-porto-claro'));
 
-    await assertKeepsPlaying(page, demo);
-    assert.deepEqual(errors, []);
-    await context.close();
-  } finally {
-    await demo.close();
-  }
+  await assertKeepsPlaying(page, demo);
+  assert.deepEqual(errors, []);
 });
 
 test('an HLS extra transmission plays in the browser\'s own HLS player where it has one', async (t) => {
-  const demo = await serveEdition('nuv');
-  try {
-    const { page, context, errors } = await playHlsStation(demo, { withoutNativeHls: false });
-    const native = await page.evaluate((mime) => document.createElement('audio').canPlayType(mime), HLS_MIME);
-    if (native === '') {
-      t.skip('this browser has no HLS player of its own');
-      await context.close();
-      return;
-    }
-    // The browser's player fires "stalled" between segment fetches while it plays on from its
-    // buffer: playback must go on.
-    const clock = await mediaClock(page);
-    assert.match(clock.src, /\.m3u8\?/, 'the element plays the playlist itself');
-    const seen = await hlsRecords(demo);
-    assert.ok(seen.some((r) => r.kind === 'playlist' && r.status === 200), 'the playlist was fetched');
-    assert.ok(seen.some((r) => r.kind === 'segment' && r.status === 200), 'a segment was fetched');
-
-    await assertKeepsPlaying(page, demo);
-    assert.deepEqual(errors, []);
-    await context.close();
-  } finally {
-    await demo.close();
+  const demo = await session.demo('nuv');
+  const { page, errors } = await playHlsStation(demo, { withoutNativeHls: false });
+  const native = await page.evaluate((mime) => document.createElement('audio').canPlayType(mime), HLS_MIME);
+  if (native === '') {
+    t.skip('this browser has no HLS player of its own');
+    return;
   }
+  // The browser's player fires "stalled" between segment fetches while it plays on from its
+  // buffer: playback must go on.
+  const clock = await mediaClock(page);
+  assert.match(clock.src, /\.m3u8\?/, 'the element plays the playlist itself');
+  const seen = await hlsRecords(demo);
+  assert.ok(seen.some((r) => r.kind === 'playlist' && r.status === 200), 'the playlist was fetched');
+  assert.ok(seen.some((r) => r.kind === 'segment' && r.status === 200), 'a segment was fetched');
+
+  await assertKeepsPlaying(page, demo);
+  assert.deepEqual(errors, []);
 });
 
 test('an HLS stream whose server is gone sets the player error "Sem conexão"', async () => {
-  const demo = await serveEdition('nuv');
-  try {
-    const { page, context, errors } = await playHlsStation(demo, { withoutNativeHls: true });
-    await control(demo, { target: 'stream', mode: 'cut' });
-    await page.waitForFunction(() => window.__app.getState().player.error?.message === 'Sem conexão', null, {
-      timeout: 45000,
-    });
-    const refused = (await hlsRecords(demo)).filter((r) => r.status === 503);
-    assert.ok(refused.some((r) => r.kind === 'playlist'), 'the playlist refresh was refused');
-    assert.deepEqual(errors, []);
-    await context.close();
-  } finally {
-    await demo.close();
-  }
+  const demo = await session.demo('nuv');
+  const { page, errors } = await playHlsStation(demo, { withoutNativeHls: true });
+  await control(demo, { target: 'stream', mode: 'cut' });
+  await page.waitForFunction(() => window.__app.getState().player.error?.message === 'Sem conexão', null, {
+    timeout: 45000,
+  });
+  const refused = (await hlsRecords(demo)).filter((r) => r.status === 503);
+  assert.ok(refused.some((r) => r.kind === 'playlist'), 'the playlist refresh was refused');
+  assert.deepEqual(errors, []);
 });

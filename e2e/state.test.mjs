@@ -1,14 +1,8 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, serveEdition, openPage, control, appState, skipOnboarding, EDITIONS } from './support.mjs';
+import { browserSession, control, appState, skipOnboarding, EDITIONS } from './support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const session = browserSession();
 
 const loaded = async (page) => {
   if (await page.getByTestId('screen-WELCOME').count()) await skipOnboarding(page);
@@ -24,57 +18,47 @@ const loaded = async (page) => {
 
 for (const edition of EDITIONS) {
   test(`${edition}: after start the state holds the home widgets and the live lists`, async () => {
-    const demo = await serveEdition(edition);
-    try {
-      const { page, context, errors } = await openPage(browser, demo.url);
-      await loaded(page);
-      const state = await appState(page);
-      assert.equal(state.inicio.widgets[0].layout.slug, 'ao-vivo');
-      assert.ok(state.inicio.domain, 'the site domain of shared links');
-      assert.ok(state.aovivo.current, 'a station is selected');
-      assert.equal(state.aovivo.afiliadas.length > 0, edition === 'nuv', 'affiliates only in edition 0');
-      for (const track of state.aovivo.emissoras) {
-        assert.equal(track.categoryEvent, 'ao vivo');
-        assert.match(track.url, /^http:\/\/127\.0\.0\.1:\d+\/live\//);
-      }
-      assert.equal(state.general.currentApp, EDITIONS.indexOf(edition));
-      assert.deepEqual(errors, []);
-      await context.close();
-    } finally {
-      await demo.close();
+    const demo = await session.demo(edition);
+    const { page, errors } = await session.open(demo.url);
+    await loaded(page);
+    const state = await appState(page);
+    assert.equal(state.inicio.widgets[0].layout.slug, 'ao-vivo');
+    assert.ok(state.inicio.domain, 'the site domain of shared links');
+    assert.ok(state.aovivo.current, 'a station is selected');
+    assert.equal(state.aovivo.afiliadas.length > 0, edition === 'nuv', 'affiliates only in edition 0');
+    for (const track of state.aovivo.emissoras) {
+      assert.equal(track.categoryEvent, 'ao vivo');
+      assert.match(track.url, /^http:\/\/127\.0\.0\.1:\d+\/live\//);
     }
+    assert.equal(state.general.currentApp, EDITIONS.indexOf(edition));
+    assert.deepEqual(errors, []);
   });
 }
 
 test('a broken home or live reply becomes an error in the state, not a crash, and keeps what was held', async () => {
-  const demo = await serveEdition('nuv');
-  try {
-    for (const fault of [{ mode: 'malformed' }, { mode: 'status', status: 500 }]) {
-      await control(demo, { target: 'home', ...fault });
-      const { page, context, errors } = await openPage(browser, demo.url);
-      await skipOnboarding(page);
-      await page.waitForFunction(() => window.__app?.getState().inicio.error, null, { timeout: 20000 });
-      const state = await appState(page);
-      assert.deepEqual(state.inicio.widgets, []);
-      assert.equal(typeof state.inicio.error === 'string' || state.inicio.error === true, true);
-      assert.deepEqual(errors, []);
-      await context.close();
-      await fetch(`${demo.url}/__control/reset`, { method: 'POST' });
-    }
-
-    // The live lists survive a failed refresh.
-    const { page, context, errors } = await openPage(browser, demo.url);
-    await loaded(page);
-    const before = await appState(page);
-    await control(demo, { target: 'live', mode: 'status', status: 500 });
-    await page.evaluate(() => window.__app.dispatch({ type: '@aovivo/checkCurrentMusicAndRefresh' }));
-    await page.waitForFunction(() => window.__app.getState().aovivo.error === 'erro', null, { timeout: 10000 });
-    const after = await appState(page);
-    assert.deepEqual(after.aovivo.emissoras, before.aovivo.emissoras);
-    assert.deepEqual(after.aovivo.current, before.aovivo.current);
+  const demo = await session.demo('nuv');
+  for (const fault of [{ mode: 'malformed' }, { mode: 'status', status: 500 }]) {
+    await control(demo, { target: 'home', ...fault });
+    const { page, context, errors } = await session.open(demo.url);
+    await skipOnboarding(page);
+    await page.waitForFunction(() => window.__app?.getState().inicio.error, null, { timeout: 20000 });
+    const state = await appState(page);
+    assert.deepEqual(state.inicio.widgets, []);
+    assert.equal(typeof state.inicio.error === 'string' || state.inicio.error === true, true);
     assert.deepEqual(errors, []);
     await context.close();
-  } finally {
-    await demo.close();
+    await fetch(`${demo.url}/__control/reset`, { method: 'POST' });
   }
+
+  // The live lists survive a failed refresh.
+  const { page, errors } = await session.open(demo.url);
+  await loaded(page);
+  const before = await appState(page);
+  await control(demo, { target: 'live', mode: 'status', status: 500 });
+  await page.evaluate(() => window.__app.dispatch({ type: '@aovivo/checkCurrentMusicAndRefresh' }));
+  await page.waitForFunction(() => window.__app.getState().aovivo.error === 'erro', null, { timeout: 10000 });
+  const after = await appState(page);
+  assert.deepEqual(after.aovivo.emissoras, before.aovivo.emissoras);
+  assert.deepEqual(after.aovivo.current, before.aovivo.current);
+  assert.deepEqual(errors, []);
 });

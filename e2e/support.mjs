@@ -1,5 +1,6 @@
 // Shared set-up of the browser tests: the demo services on a free loopback port serving one
 // edition's build, and Debian's Chromium driven by playwright-core.
+import { after, afterEach, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { existsSync, mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
@@ -97,4 +98,57 @@ export async function openPage(browser, url, { viewport = { width: 412, height: 
 export async function skipOnboarding(page) {
   await page.getByTestId('welcome-skip').click();
   await page.getByTestId('screen-INICIO').waitFor();
+}
+
+/**
+ * The set-up every browser test file shares: one Chromium for the file, and per test the demo
+ * services and pages it opened, closed after the test whatever its outcome.
+ *
+ *   const session = browserSession();
+ *   test('...', async () => {
+ *     const demo = await session.demo('nuv');
+ *     const { page, errors } = await session.open(demo.url);
+ */
+export function browserSession() {
+  let browser;
+  let toClose = [];
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    // Pages before the services they talk to.
+    for (const close of toClose.reverse()) await close().catch(() => {});
+    toClose = [];
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      return browser;
+    },
+    /** Fresh demo services serving `edition`'s test build. */
+    async demo(edition) {
+      const demo = await serveEdition(edition);
+      toClose.push(() => demo.close());
+      return demo;
+    },
+    /** A fresh page in its own context (see `openPage`). */
+    async open(url, options) {
+      const opened = await openPage(browser, url, options);
+      toClose.push(() => opened.context.close());
+      return opened;
+    },
+  };
+}
+
+/** Waits until `check()` (run in the test, not the page) gives a truthy value, and returns it. */
+export async function until(check, { timeout = 20000, what = 'condition' } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`${what} not met within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

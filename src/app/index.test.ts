@@ -1,16 +1,43 @@
 import { AppRegistry } from 'react-native';
-import { memory } from '../platform/memory';
+import { runningEdition } from '../config/constants';
+import { createMemoryPlatform } from '../platform/memory';
+import { installFacilities } from '../platform/registry';
+import * as typography from '../theme/typography';
+import { getAppStore } from './store';
+import { APP_COMPONENT_NAME, start } from './start';
 
-describe('the entry', () => {
-  test('registers the root component under its name and the playback service', () => {
-    const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'main');
-    const entry: typeof import('./index') = jest.requireActual('./index');
-    const { getAppStore }: typeof import('./store') = jest.requireActual('./store');
-    expect(register).toHaveBeenCalledWith(entry.APP_COMPONENT_NAME, expect.any(Function));
-    expect(register.mock.calls[0][1]()).toBe(entry.App);
-    expect((memory('audioEngine') as unknown as { service?: unknown }).service).toEqual(expect.any(Function));
-    // The entry built the app's store; stop its workflows and timers.
-    getAppStore().dispose();
-    register.mockRestore();
+describe('start-up', () => {
+  test('installs the platform, decides the edition and sets the text default before the root loads', () => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => APP_COMPONENT_NAME);
+    const steps: string[] = [];
+    const realTypography = typography.typography;
+    const text = jest.spyOn(typography, 'typography').mockImplementation(() => {
+      steps.push('text default');
+      realTypography();
+    });
+    const platform = createMemoryPlatform();
+    platform.deviceInfo.bundleId = 'br.com.kiru.app';
+    const root = start({
+      installPlatform: () => {
+        steps.push('platform');
+        installFacilities(platform);
+      },
+      loadRoot: () => {
+        steps.push(`root, edition ${runningEdition()}`);
+        return jest.requireActual('./index');
+      },
+    });
+    try {
+      expect(steps).toEqual(['platform', 'text default', 'root, edition 2']);
+      expect(register).toHaveBeenCalledWith('main', expect.any(Function));
+      expect(register.mock.calls[0][1]()).toBe(root.App);
+      expect(getAppStore().store.getState().general.currentApp).toBe(2);
+      expect((platform.audioEngine as unknown as { service?: unknown }).service).toEqual(expect.any(Function));
+    } finally {
+      // Start-up built the app's store; stop its workflows and timers.
+      getAppStore().dispose();
+      register.mockRestore();
+      text.mockRestore();
+    }
   });
 });

@@ -131,8 +131,10 @@ describe('a record that cannot be used is never lost', () => {
     expect(app.store.getState().local).toEqual({ playlist: [], lastRadioId: 3, audioSpeed: 1 });
   });
 
-  test('a failing read restores defaults, opens the gate, and the stored record outlives the app\'s writes', async () => {
-    const record = JSON.stringify({ cookie: { accept: true }, local: { playlist: [{ id: 9, url: 'file:///d/9.mp3' }] } });
+  test('a failing read restores defaults and writes nothing; once a read answers, the record comes back under the app\'s changes and saving goes on', async () => {
+    memory('files').put('/data/documents/9.mp3');
+    const download = { id: 9, url: 'file:///data/documents/9.mp3', file: 'file:///data/documents/9.mp3' };
+    const record = JSON.stringify({ cookie: { accept: true, firstAccess: true }, local: { playlist: [download], audioSpeed: 1.5 } });
     memory('storage').items.set(RECORD_STORAGE_KEY, record);
     memory('storage').failReads = true;
     const app = await launch();
@@ -141,34 +143,58 @@ describe('a record that cannot be used is never lost', () => {
     app.store.dispatch(setFirstAccess({ firstAccess: false }));
     await settleWrites(app);
     expect(memory('storage').writes).toEqual([]);
+    expect(memory('storage').items.get(RECORD_STORAGE_KEY)).toBe(record);
 
-    // The storage answers again: the record it holds was never restored, so it stays.
+    // The storage answers again: the next write reads the record first and restores it.
     memory('storage').failReads = false;
+    app.store.dispatch(setLastRadioHeard({ lastRadioId: 4 }));
+    await settleWrites(app);
+    await settleWrites(app);
+    const state = app.store.getState();
+    expect(state.cookie).toMatchObject({ accept: true, firstAccess: false });
+    expect(state.local).toMatchObject({ playlist: [download], audioSpeed: 1.5, lastRadioId: 4 });
+    expect(storedRecord()?.cookie).toMatchObject({ accept: true, firstAccess: false });
+    expect(storedRecord()?.local).toMatchObject({ playlist: [download], audioSpeed: 1.5, lastRadioId: 4 });
+    expect(memory('crashReporter').lines).toContain('[Persist] - restore - Success - record restored late');
+    expect(app.ofType('persist/REHYDRATE')).toHaveLength(2);
+
+    // And from then on as usual.
     app.store.dispatch(setAudioSpeed({ audioSpeed: 2 }));
     await settleWrites(app);
-    app.store.dispatch(setAcceptCookie({ accept: false }));
-    await settleWrites(app);
-    expect(memory('storage').writes).toEqual([]);
-    expect(memory('storage').items.get(RECORD_STORAGE_KEY)).toBe(record);
-    expect(memory('crashReporter').lines).toContain('[Persist] - write - Error - record not restored at start, kept as stored');
+    expect(storedRecord()?.local).toMatchObject({ audioSpeed: 2, playlist: [download] });
   });
 
-  test('a read that never answers times out, and the stored record stays through the app\'s writes', async () => {
+  test('a slow read is not a failed one: its record is restored when it arrives, and nothing was written before', async () => {
     jest.useFakeTimers();
-    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ cookie: { accept: true } }));
-    memory('storage').hangReads = true;
+    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ cookie: { accept: true, firstAccess: false } }));
+    memory('storage').readDelayMs = STORAGE_READ_TIMEOUT_MS + 3000;
     const app = await launch({}, { waitForRestore: false });
     await flush();
     expect(app.persistor.getState().bootstrapped).toBe(false);
     await jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS);
     await restored(app);
-    expect(app.persistor.getState().bootstrapped).toBe(true);
+    // The gate opened on defaults while the large record was still on its way.
+    expect(app.store.getState().cookie).toMatchObject({ accept: false, firstAccess: true });
+    memory('storage').readDelayMs = 0;
+    app.store.dispatch(setAudioSpeed({ audioSpeed: 2 }));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(app.store.getState().cookie).toMatchObject({ accept: true, firstAccess: false });
+    expect(app.store.getState().local.audioSpeed).toBe(2);
+    await jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS);
+    expect(storedRecord()?.cookie).toMatchObject({ accept: true, firstAccess: false });
+    expect(storedRecord()?.local).toMatchObject({ audioSpeed: 2 });
+    expect(memory('storage').writes.some((w) => JSON.parse(w.value).cookie?.accept === false)).toBe(false);
+  });
 
+  test('a read that never answers writes nothing over the stored record', async () => {
+    jest.useFakeTimers();
+    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ cookie: { accept: true } }));
+    memory('storage').hangReads = true;
+    const app = await launch({}, { waitForRestore: false });
+    await jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS);
+    await restored(app);
     app.store.dispatch(setFirstAccess({ firstAccess: false }));
-    await jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS);
-    memory('storage').hangReads = false;
-    app.store.dispatch(setAcceptCookie({ accept: false }));
-    await jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS * 3);
     expect(memory('storage').writes).toEqual([]);
     expect(storedRecord()).toEqual({ cookie: { accept: true } });
   });

@@ -11,7 +11,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import { failureMessage } from '../utils/failureMessage';
 import { crashlyticsLog } from '../utils/log';
-import { markReadAsStored } from '../utils/restoreReport';
+import { markReadAsStored, wasReadAsStored } from '../utils/restoreReport';
 import type { RootState } from './rootReducer';
 
 /** The one key of the persisted record, the same in every edition. */
@@ -27,7 +27,7 @@ export const STORAGE_READ_TIMEOUT_MS = 5000;
 
 type RootReducer = (state: RootState | undefined, action: AppAction) => RootState;
 /** What the persistence needs of a store. */
-export type StateSource = Pick<Store<RootState>, 'getState' | 'subscribe'>;
+export type StateSource = Pick<Store<RootState>, 'getState' | 'subscribe'> & { dispatch: (action: AppAction) => unknown };
 type Persisted = { [K in PersistedSlice]: RootState[K] };
 type PersistedRootState = RootState & { _persist?: { rehydrated: boolean } };
 
@@ -132,17 +132,17 @@ class WriteGate {
   /** The stored record could not be used: kept as it is until the app itself changes a slice. */
   holding = false;
   /**
-   * The stored record could not be read at start: before a write it is read again (see
-   * `readAgain`), since the app's state started from initial values.
+   * The stored record could not be read at start: nothing is written until a later read has
+   * answered (see `readAgain`), since the app's state started from initial values.
    */
   unread = false;
-  /** A record exists that the restore could not read: this run never replaces it. */
-  keep = false;
+  /** Counts late restores: a write made from the state before one is dropped. */
+  generation = 0;
   /** Set when the store is disposed: nothing more is written. */
   closed = false;
 }
 
-/** What a second read finds where the first one failed. */
+/** What a later read finds where the first one failed. */
 type Reread = 'nothing' | 'corrupted' | 'record';
 
 function kindOfRecord(raw: string | null | undefined): Reread {
@@ -152,6 +152,42 @@ function kindOfRecord(raw: string | null | undefined): Reread {
   } catch {
     return 'corrupted';
   }
+}
+
+const sameEntry = (a: unknown, b: unknown) =>
+  isRecord(a) && isRecord(b) && a.id !== undefined && a.id !== null && a.id === b.id;
+
+/**
+ * A record that arrives after the app has run for a while: what the app changed since the start
+ * stays, field by field, and the rest comes from the record. Downloads made meanwhile are added
+ * to the stored ones.
+ */
+function mergeLate(stored: Partial<Persisted>, start: Persisted, now: Persisted): { merged: Partial<Persisted>; changed: PersistedSlice[] } {
+  const merged: Partial<Record<PersistedSlice, unknown>> = {};
+  const changed: PersistedSlice[] = [];
+  for (const slice of PERSISTED_SLICES) {
+    const record = stored[slice] as Record<string, unknown> | undefined;
+    if (record === undefined) continue;
+    if (now[slice] === start[slice]) {
+      merged[slice] = record;
+      continue;
+    }
+    changed.push(slice);
+    const out: Record<string, unknown> = { ...record };
+    const was = start[slice] as unknown as Record<string, unknown>;
+    const is = now[slice] as unknown as Record<string, unknown>;
+    for (const field of Object.keys(is)) {
+      if (is[field] === was[field]) continue;
+      if (slice === 'local' && field === 'playlist' && Array.isArray(is[field]) && Array.isArray(record[field])) {
+        const mine = is[field] as unknown[];
+        out[field] = [...mine, ...(record[field] as unknown[]).filter((entry) => !mine.some((m) => sameEntry(m, entry)))];
+      } else {
+        out[field] = is[field];
+      }
+    }
+    merged[slice] = out;
+  }
+  return { merged: merged as Partial<Persisted>, changed };
 }
 
 export interface PersistenceOptions {
@@ -192,13 +228,21 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
 
   async function restore(): Promise<Partial<Persisted> | undefined> {
     let raw: string | null;
+    const reading = storage().getItem(RECORD_STORAGE_KEY);
     try {
-      raw = await withTimeout(storage().getItem(RECORD_STORAGE_KEY), readTimeoutMs);
+      raw = await withTimeout(reading, readTimeoutMs);
     } catch (e) {
       gate.unread = true;
       crashlyticsLog(`[Persist] - restore - Error - record not read: ${failureMessage(e)}`);
+      // A slow read (a large record) still counts when it answers: it is restored then.
+      reading.then(settle, () => undefined);
       return undefined;
     }
+    return readRecord(raw);
+  }
+
+  /** The restored slices of a record as read from the storage; undefined when there is none to use. */
+  async function readRecord(raw: string | null | undefined): Promise<Partial<Persisted> | undefined> {
     if (raw === null || raw === undefined) return undefined;
 
     let record: unknown;
@@ -245,27 +289,54 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
     { whitelist: ['auth'] },
   );
 
+  let source: StateSource | null = null;
+  /** The persisted slices as the run started, before the app changed any. */
+  let atStart: Persisted | null = null;
+  let settling: Promise<void> | null = null;
+
   /**
-   * After a start whose read failed or timed out: a device that holds no record, or only a
-   * corrupted one, loses nothing when the app writes; a readable record is kept for the whole
-   * run, since the state holds initial values in place of what it stores.
+   * A read that answered after the start's read failed or timed out: a device that holds no
+   * record, or only a corrupted one, loses nothing when the app writes; a readable record is
+   * restored now under what the app has changed since, and saving goes on from there.
    */
+  function settle(raw: string | null | undefined): Promise<void> {
+    if (!gate.unread || gate.closed) return Promise.resolve();
+    settling ??= (async () => {
+      const found = kindOfRecord(raw);
+      if (found === 'record' && source && atStart) {
+        const stored = await readRecord(raw);
+        if (gate.closed || !gate.unread) return;
+        const now = {} as Persisted;
+        for (const slice of PERSISTED_SLICES) (now as Record<string, unknown>)[slice] = source.getState()[slice];
+        const { merged, changed } = mergeLate(stored ?? {}, atStart, now);
+        const asStored = PERSISTED_SLICES.filter(
+          (slice) => !changed.includes(slice) && stored !== undefined && wasReadAsStored({ payload: stored }, slice),
+        );
+        gate.generation += 1;
+        gate.unread = false;
+        source.dispatch({ type: 'persist/REHYDRATE', key: PERSIST_KEY, payload: markReadAsStored(merged, asStored) } as AppAction);
+        crashlyticsLog('[Persist] - restore - Success - record restored late');
+        return;
+      }
+      gate.unread = false;
+      if (found === 'corrupted' && touched.size === 0) gate.holding = true;
+    })().finally(() => {
+      settling = null;
+    });
+    return settling;
+  }
+
+  /** Reads the record again before a write, while the start's read has not answered. */
   function readAgain(): Promise<void> {
     rereading ??= (async () => {
-      let found: Reread;
+      let raw: string | null;
       try {
-        found = kindOfRecord(await withTimeout(storage().getItem(RECORD_STORAGE_KEY), readTimeoutMs));
+        raw = await withTimeout(storage().getItem(RECORD_STORAGE_KEY), readTimeoutMs);
       } catch (e) {
         crashlyticsLog(`[Persist] - write - Error - record still not read: ${failureMessage(e)}`);
         return;
       }
-      gate.unread = false;
-      if (found === 'record') {
-        gate.keep = true;
-        crashlyticsLog('[Persist] - write - Error - record not restored at start, kept as stored');
-      } else if (found === 'corrupted' && touched.size === 0) {
-        gate.holding = true;
-      }
+      await settle(raw);
     })().finally(() => {
       rereading = null;
     });
@@ -275,8 +346,12 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
   const adapter = {
     getItem: (key: string) => storage().getItem(key),
     setItem: async (key: string, value: unknown) => {
+      const generation = gate.generation;
       if (gate.unread && !gate.closed) await readAgain();
-      if (gate.unread || gate.keep || gate.holding || gate.closed) return;
+      if (settling) await settling;
+      // The record came back meanwhile: this value predates it, the next write carries both.
+      if (gate.generation !== generation) return;
+      if (gate.unread || gate.holding || gate.closed) return;
       await storage().setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
     },
     removeItem: (key: string) => storage().removeItem(key),
@@ -297,7 +372,9 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
   };
 
   function attach(store: StateSource): () => void {
+    source = store;
     let snapshot: Persisted | null = null;
+    let snapshotGeneration = gate.generation;
     let savedSignIn = '';
     let secureWrites: Promise<void> = Promise.resolve();
 
@@ -311,9 +388,12 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
     return store.subscribe(() => {
       const state = store.getState() as PersistedRootState;
       if (!state._persist?.rehydrated) return;
-      if (snapshot === null) {
+      // At the restore, and again after a late one, what the state holds is what the record holds.
+      if (snapshot === null || snapshotGeneration !== gate.generation) {
         snapshot = {} as Persisted;
         for (const slice of PERSISTED_SLICES) (snapshot as Record<string, unknown>)[slice] = state[slice];
+        atStart ??= snapshot;
+        snapshotGeneration = gate.generation;
         savedSignIn = state.auth.state;
         return;
       }
@@ -334,7 +414,7 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
       persistReducer<RootState, AppAction>(config, reducer as Reducer<RootState, AppAction>) as unknown as RootReducer,
     attach,
     get holdingWrites() {
-      return gate.holding || gate.unread || gate.keep;
+      return gate.holding || gate.unread;
     },
     close() {
       gate.closed = true;

@@ -110,15 +110,15 @@ describe('functions of the running edition', () => {
     ['br.com.kiru.app', 2, 'KIRU'],
   ])('%s loads as edition %i named %j', (bundleId, index, name) => {
     const loaded = loadConstants(bundleId);
-    expect(loaded.APP_INDEX).toBe(index);
-    expect(loaded.APP_NAME).toBe(name);
+    expect(loaded.runningEdition()).toBe(index);
+    expect(loaded.runningEditionName()).toBe(name);
     expect(loaded.platform.crashReporter.lines).toEqual([]);
   });
 
   test('a bundle id that names no edition runs as edition 0 and leaves a breadcrumb', () => {
     const loaded = loadConstants('br.com.outra.app');
-    expect(loaded.APP_INDEX).toBe(0);
-    expect(loaded.APP_NAME).toBe('NUV');
+    expect(loaded.runningEdition()).toBe(0);
+    expect(loaded.runningEditionName()).toBe('NUV');
     expect(loaded.platform.crashReporter.lines).toEqual([
       '[Constants] - getAppIndex - Error - the bundle identifier names no edition',
     ]);

@@ -80,11 +80,26 @@ function decideEdition(): EditionIndex {
   return 0;
 }
 
-/** The running edition, decided once at load; the initial `general.currentApp`. */
-export const APP_INDEX: EditionIndex = decideEdition();
+let running: EditionIndex | undefined;
 
-/** Display name of the running edition, decided once at load. */
-export const APP_NAME: string = DISPLAY_NAMES[APP_INDEX];
+/**
+ * Decides the running edition from the installed device information. Start-up calls it once
+ * the platform is installed; nothing reads the edition while modules load.
+ */
+export function decideRunningEdition(): EditionIndex {
+  running = decideEdition();
+  return running;
+}
+
+/** The running edition (the initial `general.currentApp`), decided at start-up or on first use. */
+export function runningEdition(): EditionIndex {
+  return running ?? decideRunningEdition();
+}
+
+/** Display name of the running edition. */
+export function runningEditionName(): string {
+  return DISPLAY_NAMES[runningEdition()];
+}
 
 // ---------------------------------------------------------------------------
 // Per-edition identifiers and settings

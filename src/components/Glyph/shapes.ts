@@ -43,6 +43,12 @@ export const glyphs = {
   clock: [{ kind: 'circle', cx: 12, cy: 12, r: 9, paint: 'stroke', width: 2 }, stroke('M12 7V12L15.5 14', 2)],
   'drag-handle': [stroke('M4 8H20M4 12H20M4 16H20', 2)],
   'angle-left': [stroke('M15 4.5L7.5 12L15 19.5', 2.6)],
+  'angle-down': [stroke('M4.5 8.5L12 16L19.5 8.5', 2.6)],
+  close: [stroke('M5.5 5.5L18.5 18.5M18.5 5.5L5.5 18.5', 2.4)],
+  mail: [
+    { kind: 'path', d: 'M4 5.5H20A1.5 1.5 0 0 1 21.5 7V17A1.5 1.5 0 0 1 20 18.5H4A1.5 1.5 0 0 1 2.5 17V7A1.5 1.5 0 0 1 4 5.5Z', paint: 'stroke', width: 1.8 },
+    stroke('M3 6.5L12 13L21 6.5', 1.8),
+  ],
   'keyboard-arrow-right': [stroke('M9 5.5L15.5 12L9 18.5', 2.6)],
   'share-outline': [
     { kind: 'circle', cx: 18, cy: 5, r: 2.6, paint: 'stroke', width: 1.8 },

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 import type { RootState } from '../../app/rootReducer';
-import { APP_INDEX, Adunits, dimensions, metrics, playerState } from '../../config/constants';
+import { Adunits, dimensions, metrics, playerState, runningEdition } from '../../config/constants';
 import { advertisingId } from '../../platform/advertisingId';
 import { analytics, type AnalyticsParams } from '../../platform/analytics';
 import { audioEngine } from '../../platform/audioEngine';
@@ -45,7 +45,7 @@ async function createClient(): Promise<Analytics> {
   const device = deviceInfo();
   const userAgent = await device.getUserAgent();
   const clientId = await device.getUniqueId();
-  return new Analytics({ trackingId: Adunits[APP_INDEX], clientId, version: 1, userAgent, adid, idfa });
+  return new Analytics({ trackingId: Adunits[runningEdition()], clientId, version: 1, userAgent, adid, idfa });
 }
 
 /** The run's client; callers that come while it is being made wait for that same one. */

@@ -1,4 +1,4 @@
-import { APP_INDEX } from '../../config/constants';
+import { runningEdition } from '../../config/constants';
 import * as a from './actions';
 import { general, initialState as s } from './reducer';
 
@@ -8,7 +8,7 @@ describe('general reducer', () => {
   test('starts with the edition names, the running edition and the first screen', () => {
     const state = general(undefined, { type: 'REFRESH' });
     expect(state.apps.map((app) => app.name)).toEqual(['NUV', 'Radio Orvel', 'Kiru']);
-    expect(state).toMatchObject({ currentApp: APP_INDEX, currentScreen: 'inicio', netInfo: null, appState: 'active', enableDownloadMobileData: true, device: '' });
+    expect(state).toMatchObject({ currentApp: runningEdition(), currentScreen: 'inicio', netInfo: null, appState: 'active', enableDownloadMobileData: true, device: '' });
   });
 
   test.each([

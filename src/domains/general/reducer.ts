@@ -1,4 +1,4 @@
-import { APP_INDEX, type EditionIndex } from '../../config/constants';
+import { runningEdition, type EditionIndex } from '../../config/constants';
 import type { NetInfoState } from '../../types/records';
 import type { AppAction } from '../actions';
 
@@ -19,9 +19,10 @@ export interface GeneralState {
   timer: null;
 }
 
+/** The slice's start; `currentApp` is the running edition's once a store is made (see `general`). */
 export const initialState: GeneralState = {
   apps: [{ name: 'NUV' }, { name: 'Radio Orvel' }, { name: 'Kiru' }],
-  currentApp: APP_INDEX,
+  currentApp: 0,
   currentScreen: 'inicio',
   allowInterstitial: false,
   netInfo: null,
@@ -35,7 +36,10 @@ export const initialState: GeneralState = {
   timer: null,
 };
 
-export function general(state: GeneralState = initialState, action: AppAction): GeneralState {
+export function general(
+  state: GeneralState = { ...initialState, currentApp: runningEdition() },
+  action: AppAction,
+): GeneralState {
   switch (action.type) {
     case '@general/setGASessionStarted':
       return { ...state, GASessionStarted: action.payload.started };

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { RootState } from '../../app/rootReducer';
-import { APP_INDEX, LikeDislikeToken } from '../../config/constants';
+import { LikeDislikeToken, runningEdition } from '../../config/constants';
 import { apiUrls } from '../../config/apiUrls';
 import { http } from '../../services/http';
 import type { RecordId, SongVote, UserInfo } from '../../types/records';
@@ -59,8 +59,8 @@ export function buildLike(source: LikeSource): Like {
  */
 export function sendVotoToACurrentMusic(
   vote: LikeSource,
-  address: string = apiUrls.likes[APP_INDEX],
-  token: string = LikeDislikeToken[APP_INDEX],
+  address: string = apiUrls.likes[runningEdition()],
+  token: string = LikeDislikeToken[runningEdition()],
 ): Promise<unknown> {
   if (!isSecureOrLoopback(address)) return Promise.reject(new Error('endereço de votos sem HTTPS'));
   return http.post(address, buildLike(vote), { headers: { token }, responseType: 'text' });

@@ -7,10 +7,13 @@ export class MemoryStorage implements KeyValueStorage {
   failWrites = false;
   /** When set, reads never settle (a read that hangs). */
   hangReads = false;
+  /** When above 0, each read answers that many milliseconds late (a large record). */
+  readDelayMs = 0;
   writes: Array<{ key: string; value: string }> = [];
 
   async getItem(key: string): Promise<string | null> {
     if (this.hangReads) return new Promise<string | null>(() => undefined);
+    if (this.readDelayMs > 0) await new Promise<void>((resolve) => setTimeout(resolve, this.readDelayMs));
     if (this.failReads) throw new Error('storage read failed');
     return this.items.get(key) ?? null;
   }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { APP_INDEX, taboolaConfig } from '../../config/constants';
+import { runningEdition, taboolaConfig } from '../../config/constants';
 import { settings } from '../../config/settings';
 import { linkOpener } from '../../platform/linkOpener';
 import { isIOS } from '../../platform/os';
@@ -23,7 +23,7 @@ export function openRecommendation(clickUrl: unknown): void {
 
 export function Recommendations({ height, onHeight }: { height: number; onHeight: (height: number) => void }): React.JSX.Element {
   const { RecommendationsView } = recommendations();
-  const config = taboolaConfig[APP_INDEX];
+  const config = taboolaConfig[runningEdition()];
   return (
     <RecommendationsBox testID="inicio-recommendations">
       <RecommendationsView

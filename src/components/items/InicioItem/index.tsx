@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { APP_NAME } from '../../../config/constants';
+import { runningEditionName } from '../../../config/constants';
 import type { Track } from '../../../types/track';
 import { ParseDate } from '../../../utils/date';
 import { transformTimes } from '../../../utils/time';
@@ -27,7 +27,7 @@ function InicioItemComponent({ item, larger, onPress, onShare, origem }: InicioI
         {!larger ? <Square source={item.thumb ? { uri: item.thumb } : undefined} testID="item-inicio-square" /> : null}
         <Column larger={larger}>
           <Title numberOfLines={2}>{item.title ?? ''}</Title>
-          <DateLine>{`${ParseDate({ date: item.publish, format: 'DD MMM YYYY' })} - por ${APP_NAME}`}</DateLine>
+          <DateLine>{`${ParseDate({ date: item.publish, format: 'DD MMM YYYY' })} - por ${runningEditionName()}`}</DateLine>
           <Subtitle numberOfLines={3}>{lineOf(item.subtitle)}</Subtitle>
         </Column>
       </Line>

@@ -1,0 +1,79 @@
+import React from 'react';
+import { Dimensions, FlatList, Image, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { playerState } from '../../../config/constants';
+import { preparePlayer, setModalAllTracks, skipToId } from '../../../domains/player/actions';
+import type { Track, TrackId } from '../../../types/track';
+import { Glyph } from '../../Glyph';
+import { PlayerItemPlaylist } from '../../items/PlayerItemPlaylist';
+import { Close, Header, Inner, Layer, Title } from './styles';
+
+export interface ModalAllTracksProps {
+  playlist: Track[];
+}
+
+const CLOSE_HIT_SLOP = { top: 10, right: 10, bottom: 0, left: 0 };
+
+const asNumber = (id: TrackId | null | undefined): number => (id === null || id === undefined || id === '' ? NaN : Number(id));
+
+/** Ids read as numbers: "12" and 12 name one track; an id that reads as no number names none. */
+export function sameNumericId(a: TrackId | null | undefined, b: TrackId | null | undefined): boolean {
+  const x = asNumber(a);
+  const y = asNumber(b);
+  return Number.isFinite(x) && Number.isFinite(y) && x === y;
+}
+
+/** The full-screen player's list of what can be played instead: stations, or the queue. */
+export function ModalAllTracks({ playlist }: ModalAllTracksProps): React.JSX.Element | null {
+  const dispatch = useAppDispatch();
+  const open = useAppSelector((s) => s.player.modalAllTracks);
+  const header = useAppSelector((s) => s.player.header);
+  const current = useAppSelector((s) => s.player.current);
+  const state = useAppSelector((s) => s.player.state);
+  if (!open) return null;
+
+  const close = () => dispatch(setModalAllTracks({ open: false }));
+  const running = state === playerState.playing || state === playerState.buffering;
+  const rows = playlist.filter((entry) => entry?.title !== 'publicidade');
+
+  const choose = (entry: Track) => {
+    if (entry.categoryEvent === 'ao vivo') {
+      dispatch(preparePlayer({ playlist: [entry], header, trackId: entry.id, origem: '' }));
+    } else {
+      dispatch(skipToId({ trackId: entry.id as TrackId }));
+    }
+    close();
+  };
+
+  return (
+    <Layer testID="modal-all-tracks">
+      {current?.artwork2 ? (
+        <Image source={{ uri: current.artwork2 }} blurRadius={30} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.background]} />
+      ) : null}
+      <SafeAreaView edges={['top']} />
+      <Inner>
+        <Header activeOpacity={1} minHeight={Dimensions.get('window').height * 0.15} onPress={close} accessibilityRole="button" accessibilityLabel="Fechar lista">
+          <Close activeOpacity={1} onPress={close} hitSlop={CLOSE_HIT_SLOP} accessibilityRole="button" accessibilityLabel="Fechar" testID="modal-all-tracks-close">
+            <Glyph name="close" size={24} color="#fff" />
+          </Close>
+          <Title numberOfLines={2}>{header}</Title>
+        </Header>
+        <FlatList
+          data={rows}
+          keyExtractor={(entry) => String(entry.id)}
+          showsVerticalScrollIndicator={false}
+          renderItem={({ item: entry }) => {
+            const selected = sameNumericId(entry.id, current?.id);
+            return <PlayerItemPlaylist item={entry} selected={selected} playing={selected && running} onPress={choose} />;
+          }}
+        />
+      </Inner>
+      <SafeAreaView edges={['bottom']} />
+    </Layer>
+  );
+}
+
+const styles = StyleSheet.create({ background: { opacity: 0.5, width: '100%', height: '100%' } });
+
+export default ModalAllTracks;
