@@ -36,6 +36,12 @@ const SERVICES = [publishing, promotions, recommendations, schedule, live, strea
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
 const DEFAULT_SLOT_MS = 120000;
 
+/**
+ * The request headers the app sends across origins (the browser's own and the safelisted ones
+ * need no grant). Any other header fails its preflight, as it would at the group's services.
+ */
+export const APP_REQUEST_HEADERS = ['content-type', 'grant-type', 'orvel-id', 'orvelid', 'state', 'token'];
+
 const isLoopbackHost = (host) => host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 
 function isLoopbackOrigin(origin) {
@@ -128,10 +134,9 @@ export async function startDemo({
       res.setHeader('Vary', 'Origin');
     }
     if (req.method === 'OPTIONS') {
-      const asked = String(req.headers['access-control-request-headers'] ?? '');
       return send(res, 204, '', {
         'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': /^[\w\s,-]*$/.test(asked) && asked ? asked : 'content-type',
+        'Access-Control-Allow-Headers': APP_REQUEST_HEADERS.join(', '),
         'Access-Control-Max-Age': '600',
       });
     }

@@ -72,3 +72,20 @@ test('the services listen on loopback only', async () => {
   const { startDemo } = await import('../server.mjs');
   await assert.rejects(startDemo({ host: '0.0.0.0' }), /loopback/);
 });
+
+test('a preflight grants the headers the app sends and no other', async (t) => {
+  const demo = await demoFor(t);
+  const granted = async (asked) => {
+    const res = await fetch(`${demo.url}/gampad/ads`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': asked },
+    });
+    return res.headers.get('access-control-allow-headers').split(',').map((h) => h.trim());
+  };
+  for (const header of ['content-type', 'grant-type', 'orvel-id', 'orvelid', 'state', 'token']) {
+    assert.ok((await granted(header)).includes(header), header);
+  }
+  for (const stray of ['user-agent', 'authorization', 'x-debug', 'cookie']) {
+    assert.ok(!(await granted(`content-type,${stray}`)).includes(stray), stray);
+  }
+});

@@ -30,3 +30,37 @@ describe('web view as an iframe', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the frame sandbox', () => {
+  const realLocation = (globalThis as { location?: unknown }).location;
+  beforeEach(() => {
+    (globalThis as { location?: unknown }).location = { origin: 'http://127.0.0.1:8484' };
+  });
+  afterEach(() => {
+    (globalThis as { location?: unknown }).location = realLocation;
+  });
+  const flags = (uri: string, javaScriptEnabled?: boolean) => {
+    render(<WebView uri={uri} javaScriptEnabled={javaScriptEnabled} />);
+    return String(iframes()[0].props.sandbox).split(' ').sort();
+  };
+
+  test.each([
+    ['a page of the app\'s own origin', 'http://127.0.0.1:8484/privacidade.html'],
+    ['the same origin written with another case', 'HTTP://127.0.0.1:8484/termos'],
+  ])('never gives %s scripts and same-origin access together', (_name, uri) => {
+    const given = flags(uri);
+    expect(given).toContain('allow-scripts');
+    expect(given).not.toContain('allow-same-origin');
+  });
+
+  test.each([
+    ['another port', 'http://127.0.0.1:9999/pagina'],
+    ['another host', 'https://portal.demo/privacidade.html'],
+  ])('lets a page of %s keep its scripts in its own origin', (_name, uri) => {
+    expect(flags(uri)).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  });
+
+  test('without scripts a page of the app\'s origin keeps its origin and runs nothing', () => {
+    expect(flags('http://127.0.0.1:8484/privacidade.html', false)).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin']);
+  });
+});

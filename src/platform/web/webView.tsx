@@ -4,9 +4,32 @@ import { isLoadableAddress, type WebViewFacility, type WebViewProps } from '../w
 
 const asViewStyle = (style: WebViewProps['style']) => style as React.ComponentProps<typeof View>['style'];
 
+/** Whether `uri` is a page of the origin the app itself runs on. */
+function isAppOrigin(uri: string): boolean {
+  try {
+    const here = globalThis.location?.origin;
+    return !!here && new URL(uri.trim()).origin === here;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The frame's sandbox. A page of the app's own origin never gets scripts and same-origin access
+ * together: with both it could lift its own sandbox and reach the app and its storage. Scripts
+ * win there, so such a page runs in an origin of its own and takes no injected script.
+ */
+export function sandboxFor(uri: string, javaScriptEnabled: boolean): string {
+  const base = 'allow-forms allow-popups';
+  if (!javaScriptEnabled) return `allow-same-origin ${base}`;
+  return isAppOrigin(uri) ? `allow-scripts ${base}` : `allow-scripts allow-same-origin ${base}`;
+}
+
 /**
  * The web view as an iframe. Only http(s) addresses are loaded (never javascript: or data:).
- * The script to inject can reach only a page of this origin; other pages keep their own.
+ * The script to inject runs only where the browser lets the app script the frame: a page of
+ * another origin keeps its own scripts, and one of the app's own origin runs in an origin of its
+ * own (see `sandboxFor`), so in the browser the injection is tried and, as a rule, refused.
  */
 function IframeWebView({
   uri,
@@ -53,9 +76,7 @@ function IframeWebView({
         src: uri.trim(),
         title: uri,
         onLoad,
-        sandbox: javaScriptEnabled
-          ? 'allow-scripts allow-same-origin allow-forms allow-popups'
-          : 'allow-same-origin allow-forms allow-popups',
+        sandbox: sandboxFor(uri, javaScriptEnabled),
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
