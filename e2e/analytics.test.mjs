@@ -32,6 +32,12 @@ async function hits(demo) {
 const hitWhere = (demo, match, timeout, what) =>
   until(async () => (await hits(demo)).find(match), timeout, what);
 
+/** The cookie notice stands over the page until it is accepted. */
+async function acceptCookies(page) {
+  await page.getByText('PROSSEGUIR').click();
+  await page.getByTestId('cookie-banner').waitFor({ state: 'detached' });
+}
+
 /** Signs in at the demo sign-in page as the account, and returns the `state` it hands back. */
 async function signInState(demo) {
   const body = new URLSearchParams({
@@ -86,18 +92,17 @@ test("a listener's road reaches the collector: page views, live and on-demand au
     assert.deepEqual(first.pairs.slice(0, 4).map(([k]) => k), ['v', 'tid', 'cid', 't']);
 
     await skipOnboarding(page);
+    await acceptCookies(page);
     const state = await signInState(demo);
     await dispatch(page, { type: '@general/setDevice', payload: { device: DEVICE } });
     await dispatch(page, { type: '@auth/getInformations', payload: { state } });
     await page.waitForFunction((id) => window.__app.getState().auth.userInfo?.orvel_id === id, ACCOUNT.orvelId, { timeout: 15000 });
     await page.waitForFunction(() => window.__app.getState().aovivo.emissoras.length > 0, null, { timeout: 20000 });
 
-    // A live station: its start, a page view of the player, and 30 s later a refresh.
-    const station = await page.evaluate(() => {
-      const s = window.__app.getState().aovivo.emissoras[0];
-      window.__app.dispatch({ type: '@player/preparePlayer', payload: { header: 'AO VIVO', playlist: [s], trackId: s.id } });
-      return s;
-    });
+    // A live station from the home page's live card: its start, a page view of the player, and 30 s later a refresh.
+    await page.getByTestId('widget-aovivo-play').waitFor({ timeout: 20000 });
+    const station = await page.evaluate(() => window.__app.getState().aovivo.current);
+    await page.getByTestId('widget-aovivo-play').click();
     const liveStart = await hitWhere(demo, (h) => h.t === 'event' && h.ea === 'start' && h.ec === 'ao vivo', 30000, 'the live start');
     const onAir = liveStart.el;
     assert.match(onAir, new RegExp(`^${station.icon_title.toLowerCase()} \\| .+ \\| `));
@@ -196,11 +201,8 @@ for (const fault of [
       await control(demo, { target: 'collector', ...fault });
       const { page, context, errors } = await openPage(browser, demo.url);
       await skipOnboarding(page);
-      await page.waitForFunction(() => window.__app.getState().aovivo.emissoras.length > 0, null, { timeout: 20000 });
-      await page.evaluate(() => {
-        const s = window.__app.getState().aovivo.emissoras[0];
-        window.__app.dispatch({ type: '@player/preparePlayer', payload: { header: 'AO VIVO', playlist: [s], trackId: s.id } });
-      });
+      await acceptCookies(page);
+      await page.getByTestId('widget-aovivo-play').click({ timeout: 20000 });
       await page.waitForFunction(() => window.__app.getState().player.state === 'playing', null, { timeout: 30000 });
       await until(async () => (await records(demo)).requests.some((r) => r.path.startsWith('/analytics/event')), 20000, 'an event tried');
 
