@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserSession, control, records, skipOnboarding } from './support.mjs';
+import { browserSession, control, pastVideoPreroll, records, skipOnboarding } from './support.mjs';
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
 // Longer than the engine's wait for data, so a wrongly armed stall timer shows.
@@ -30,6 +30,7 @@ function watchMedia({ withoutNativeHls }) {
 const isHls = (track) => /\.m3u8(\?|$)/.test(track.url);
 
 async function playHlsStation(demo, options) {
+  await control(demo, { target: 'ads', mode: 'no-ad' });
   const opened = await session.open('about:blank');
   await opened.context.addInitScript(watchMedia, options);
   await opened.page.goto(demo.url);
@@ -57,6 +58,8 @@ async function playHlsStation(demo, options) {
     station.id,
     { timeout: 30000 },
   );
+  // The video pre-roll that a live start asks for pauses the stream while it lasts.
+  await pastVideoPreroll(opened.page, demo);
   return { ...opened, station };
 }
 

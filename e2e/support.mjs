@@ -98,6 +98,15 @@ export async function openPage(browser, url, { viewport = { width: 412, height: 
 export async function skipOnboarding(page) {
   await page.getByTestId('welcome-skip').click();
   await page.getByTestId('screen-INICIO').waitFor();
+  await acceptCookies(page);
+}
+
+/** Accepts the cookie notice, which stands over the pages of a first visit until accepted. */
+export async function acceptCookies(page) {
+  const banner = page.getByTestId('cookie-banner');
+  await banner.waitFor();
+  await banner.getByText('PROSSEGUIR').click();
+  await banner.waitFor({ state: 'detached' });
 }
 
 /**
@@ -151,4 +160,35 @@ export async function until(check, { timeout = 20000, what = 'condition' } = {})
     if (Date.now() > deadline) throw new Error(`${what} not met within ${timeout} ms`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Closes the full-screen player that opens when a track starts (its first-play tutorial first). */
+export async function closeFullPlayer(page) {
+  await page.getByTestId('modal-player').waitFor({ timeout: 30000 });
+  const tutorial = page.getByTestId('tutorial');
+  if (await tutorial.count()) await tutorial.click();
+  await page.getByTestId('modal-player-header').click();
+  await page.getByTestId('modal-player').waitFor({ state: 'detached' });
+}
+
+/**
+ * Waits for the video pre-roll that follows the start of a track to be over (asked for,
+ * then ended) and playback to run again.
+ */
+export async function pastVideoPreroll(page, demo, timeout = 30000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const { adRequests } = await records(demo);
+    if (adRequests.some((r) => r.kind === 'video')) break;
+    if (Date.now() > deadline) throw new Error('no video pre-roll was asked for');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await page.waitForFunction(
+    () => {
+      const { player, publicidade } = window.__app.getState();
+      return !publicidade.videoPublicity && player.state === 'playing';
+    },
+    null,
+    { timeout },
+  );
 }

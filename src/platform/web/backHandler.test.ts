@@ -2,13 +2,15 @@ import { WebBackHandler } from './backHandler';
 
 /** A window whose history steps are popstate events; the navigator listens after us. */
 function fakeWindow() {
+  const go = jest.fn();
   const win = new EventTarget() as EventTarget & { history: { go: jest.Mock } };
-  win.history = { go: jest.fn() };
+  win.history = { go };
   const handler = new WebBackHandler(win as unknown as Window);
   const navigator = jest.fn();
   win.addEventListener('popstate', navigator);
   const back = () => win.dispatchEvent(new Event('popstate'));
-  return { win, handler, navigator, back };
+  // The handler steps the history with the browser's own go.
+  return { win: { history: { go } }, handler, navigator, back };
 }
 
 describe('web back button', () => {
@@ -43,5 +45,59 @@ describe('web back button', () => {
     old.remove();
     back();
     expect(order).toEqual(['failing', 'old', 'failing']);
+  });
+});
+
+describe('what counts as a press', () => {
+  function appWindow() {
+    let clock = 0;
+    const win = new EventTarget() as EventTarget & { history: { go: jest.Mock; back: jest.Mock; forward: jest.Mock } };
+    win.history = { go: jest.fn(), back: jest.fn(), forward: jest.fn() };
+    const originals = { ...win.history };
+    const handler = new WebBackHandler(win as unknown as Window, () => clock);
+    const navigator = jest.fn();
+    win.addEventListener('popstate', navigator);
+    const popstate = () => win.dispatchEvent(new Event('popstate'));
+    return { win, originals, handler, navigator, popstate, tick: (ms: number) => (clock += ms) };
+  }
+
+  test.each([
+    ['history.go(-1)', (h: { go: (n: number) => void }) => h.go(-1)],
+    ['history.back()', (h: { back: () => void }) => h.back()],
+  ])("the app's own step (%s) reaches the navigator without asking the listeners", (_name, step) => {
+    const { win, originals, handler, navigator, popstate } = appWindow();
+    const listener = jest.fn(() => true);
+    handler.addEventListener(listener);
+    step(win.history as never);
+    expect(originals.go.mock.calls.length + originals.back.mock.calls.length).toBe(1);
+    popstate();
+    expect(listener).not.toHaveBeenCalled();
+    expect(navigator).toHaveBeenCalledTimes(1);
+    popstate(); // then a real press
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('an app step that never arrived does not swallow a later press', () => {
+    const { win, handler, popstate, tick } = appWindow();
+    const listener = jest.fn(() => true);
+    handler.addEventListener(listener);
+    win.history.go(-5);
+    tick(1500);
+    popstate();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test("a handled press's silent restore and an app step each keep to their own", () => {
+    const { win, handler, navigator, popstate, originals } = appWindow();
+    const listener = jest.fn(() => true);
+    handler.addEventListener(listener);
+    popstate(); // a press, handled
+    win.history.go(-1); // the app goes back before the restore arrived
+    popstate(); // the restore: nobody sees it
+    expect(navigator).not.toHaveBeenCalled();
+    popstate(); // the app's step: the navigator's
+    expect(navigator).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(originals.go.mock.calls).toEqual([[1], [-1]]);
   });
 });

@@ -1,0 +1,204 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { flush } from '../../app/testing';
+import { makeTestStore, renderWithProviders } from '../../components/testUtils';
+import { setNetInfo } from '../../domains/general/actions';
+import { setModal } from '../../domains/player/actions';
+import { installMemoryPlatform, memory } from '../../platform/memory';
+import type { NetInfoState, WidgetRecord } from '../../types/records';
+import { Inicio } from './index';
+import { openRecommendation } from './Recommendations';
+import { readHeight, showTaboola, widgetKind } from './widgetRule';
+
+configure({ asyncUtilTimeout: 5000 });
+const Stack = createNativeStackNavigator();
+
+beforeEach(() => {
+  installMemoryPlatform();
+});
+
+const list = (ordem: number, nome: string): WidgetRecord => ({ ordem, nome, layout: { slug: 'lista-destaque' }, registros: [{ valores: [{ valor: `https://api.test/lista/${ordem}` }] }] });
+const live: WidgetRecord = { ordem: 1, nome: 'Ao vivo', layout: { slug: 'ao-vivo' }, registros: [{ valores: [{ valor: 'https://api.test/aovivo/' }] }] };
+const banner: WidgetRecord = { ordem: 3, layout: { slug: 'publicidade-retangulo' } };
+const promocoes: WidgetRecord = { ordem: 8, tipo_widget: { slug: 'promocoes' } };
+const hora: WidgetRecord = { ordem: 9, layout: {}, tipo_widget: { slug: 'promocoes-da-hora' } };
+const unknown: WidgetRecord = { ordem: 10, layout: { slug: 'mapa' }, tipo_widget: { slug: 'mapa' } };
+const online: NetInfoState = { type: 'wifi', isConnected: true, isInternetReachable: true };
+
+describe('widget rule', () => {
+  test.each([
+    ['ao-vivo', live, 'aovivo'],
+    ['lista-destaque', list(2, 'Destaques'), 'audios'],
+    ['a layout with "publicidade-"', banner, 'banner'],
+    ['type promocoes', promocoes, 'promocoes'],
+    ['type promocoes-da-hora, layout without slug', hora, 'promocoes-da-hora'],
+    ['no layout, type promocoes', { ordem: 4, tipo_widget: { slug: 'promocoes' } }, 'promocoes'],
+    ['nothing matches', unknown, null],
+  ] as const)('%s', (_case, widget, kind) => {
+    expect(widgetKind(widget as WidgetRecord)).toBe(kind);
+  });
+});
+
+describe('recommendations rule', () => {
+  const a = list(2, 'Destaques');
+  const b = list(4, 'Comentaristas');
+  const c = list(6, 'Reportagens');
+  const chosen = (widgets: WidgetRecord[], edition: number) => widgets.filter((w) => w.layout?.slug === 'lista-destaque' && showTaboola(widgets, w, edition)).map((w) => w.nome);
+
+  test.each([
+    ['no list', [live, banner], 0, []],
+    ['one list', [live, a, banner], 1, ['Destaques']],
+    ['one list named Comentaristas, edition 0', [live, b], 0, ['Comentaristas']],
+    ['three lists: the second only', [a, c, list(7, 'Esportes')], 2, ['Reportagens']],
+    ['three lists in edition 0: the second and the commentators', [a, c, b], 0, ['Reportagens', 'Comentaristas']],
+    ['three lists in edition 1: the name has no effect', [a, c, b], 1, ['Reportagens']],
+    ['two lists, the second is the commentators, edition 0', [a, b], 0, ['Comentaristas']],
+  ] as const)('%s', (_case, widgets, edition, names) => {
+    expect(chosen([...widgets], edition)).toEqual(names);
+  });
+
+  test.each([
+    [812, 812],
+    ['812', 812],
+    [0, 0],
+    [812.5, null],
+    ['812.5', null],
+    ['alto', null],
+    [-3, null],
+    [undefined, null],
+  ])('a reported height %p is taken as %p', (reported, taken) => {
+    expect(readHeight(reported)).toBe(taken);
+  });
+
+  test.each([
+    ['https://nuv.demo/recomendacoes/a.html', 1],
+    ['javascript:alert(1)', 0],
+    ['file:///etc/passwd', 0],
+    [undefined, 0],
+  ])('a click on %p opens it outside the app %i time(s)', async (url, times) => {
+    const opened = jest.spyOn(memory('linkOpener'), 'openURL');
+    openRecommendation(url);
+    await flush();
+    expect(opened).toHaveBeenCalledTimes(times);
+    if (times) expect(opened).toHaveBeenCalledWith(url);
+    else expect(memory('crashReporter').lines.some((l) => l.includes('recommendation - Error'))).toBe(true);
+  });
+});
+
+function Other() {
+  return <Text testID="screen-other">outra</Text>;
+}
+
+async function open(widgets: WidgetRecord[], { edition = 0 as 0 | 1 | 2, netInfo = online as NetInfoState | null, id = undefined as string | undefined } = {}) {
+  for (const w of widgets) {
+    const valor = w.registros?.[0]?.valores?.[0]?.valor;
+    if (typeof valor === 'string' && w.layout?.slug === 'lista-destaque') {
+      memory('fetch').reply(valor, { body: [1, 2, 3, 4, 5].map((n) => ({ id: w.ordem! * 100 + n, titulo: `Áudio ${n}`, qualificador: 'Q', metadados: [{ diretorio: `a/${n}.mp3`, duracao: 60 }] })) });
+    }
+  }
+  const made = makeTestStore({ general: { currentApp: edition, netInfo }, inicio: { widgets } });
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="INICIO" component={Inicio} initialParams={id ? { id } : undefined} />
+      <Stack.Screen name="OTHER" component={Other} />
+    </Stack.Navigator>,
+    { store: made.store, withNavigation: true },
+  );
+  await screen.findByTestId('screen-INICIO');
+  await act(() => flush(10));
+  return made;
+}
+
+const types = (actions: { type: string }[], type: string) => actions.filter((a) => a.type === type);
+
+describe('home page', () => {
+  test('at mount: the deep link, then the list; the page view while the player is closed', async () => {
+    const { actions } = await open([], { id: '12' });
+    const order = actions.map((a) => a.type).filter((t) => t === '@notification/receiveDeepLink' || t === '@inicio/getList');
+    expect(order).toEqual(['@notification/receiveDeepLink', '@inicio/getList']);
+    expect(types(actions, '@notification/receiveDeepLink')[0]).toEqual({ type: '@notification/receiveDeepLink', payload: { id: '12' } });
+    expect(types(actions, '@general/setCurrentScreen')).toEqual([{ type: '@general/setCurrentScreen', payload: { screen: 'inicio' } }]);
+    expect(memory('console').lines.some((l) => l.includes('inicio focused: true'))).toBe(true);
+  });
+
+  test('closing the full-screen player sends the page view again; nothing while it is open', async () => {
+    const { store, actions } = await open([]);
+    act(() => {
+      store.dispatch(setModal({ modal: true }));
+    });
+    expect(types(actions, '@general/setCurrentScreen')).toHaveLength(1);
+    act(() => {
+      store.dispatch(setModal({ modal: false }));
+    });
+    expect(types(actions, '@general/setCurrentScreen')).toHaveLength(2);
+  });
+
+  test('a network report that leaves connectivity as it was reloads nothing; a change of it reloads', async () => {
+    const { store, actions } = await open([], { netInfo: null });
+    expect(types(actions, '@inicio/getList')).toHaveLength(1);
+    act(() => {
+      store.dispatch(setNetInfo({ type: 'wifi', isConnected: true, isInternetReachable: null }));
+      store.dispatch(setNetInfo({ type: 'wifi', isConnected: true, isInternetReachable: true }));
+      store.dispatch(setNetInfo({ type: 'cellular', isConnected: true, isInternetReachable: true }));
+    });
+    expect(types(actions, '@inicio/getList')).toHaveLength(1);
+    act(() => {
+      store.dispatch(setNetInfo({ type: 'none', isConnected: false, isInternetReachable: false }));
+    });
+    expect(types(actions, '@inicio/getList')).toHaveLength(2);
+    act(() => {
+      store.dispatch(setNetInfo({ type: 'wifi', isConnected: true, isInternetReachable: true }));
+    });
+    expect(types(actions, '@inicio/getList')).toHaveLength(3);
+  });
+
+  test('the error view replaces the list; its button asks again', async () => {
+    const { store, actions } = await open([]);
+    act(() => {
+      store.dispatch({ type: '@inicio/getListFail', payload: { error: true } });
+    });
+    expect(screen.getByTestId('error-connection')).toBeTruthy();
+    expect(screen.queryByTestId('inicio-list')).toBeNull();
+    fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
+    expect(types(actions, '@inicio/getList')).toHaveLength(2);
+  });
+
+  test.each([
+    ['three lists, the second the commentators', 0, [list(2, 'Destaques'), list(4, 'Comentaristas'), list(6, 'Outros')], 1],
+    ['the commentators third: two views', 0, [list(2, 'Destaques'), list(6, 'Outros'), list(4, 'Comentaristas')], 2],
+    ['one list', 0, [list(2, 'Destaques')], 1],
+    ['three lists and a banner', 1, [list(2, 'Destaques'), banner, list(4, 'Comentaristas'), list(6, 'Outros')], 1],
+    ['no list', 2, [banner], 0],
+  ] as const)('%s (edition %i): %i recommendation view(s) on the page', async (_case, edition, widgets, count) => {
+    await open([...widgets], { edition });
+    expect(screen.queryAllByTestId('inicio-recommendations')).toHaveLength(count);
+    expect(memory('recommendations').shown).toHaveLength(count);
+  });
+
+  test('the recommendations view starts 650 high, takes a whole reported height at once and ignores another', async () => {
+    await open([list(2, 'Destaques')]);
+    const height = () => (screen.getByTestId('recommendations').props.style as { height: number }).height;
+    expect(height()).toBe(650);
+    act(() => memory('recommendations').load('812'));
+    expect(height()).toBe(812);
+    act(() => memory('recommendations').load(300.5));
+    expect(height()).toBe(812);
+    const props = memory('recommendations').shown[0];
+    expect(props).toMatchObject({ mode: 'thumbnails-1x2', placement: 'Below Homepage Thumbnails', pageType: 'home', targetType: 'mix', viewId: '12345', darkMode: true });
+    expect(props.publisherId).toMatch(/android/);
+  });
+
+  test('each widget becomes its element, in order; one that matches nothing takes no room', async () => {
+    memory('fetch').reply('https://api.test/aovivo/', { body: { emissoras: [], afiliadas: [], transmissao_extra: [] } });
+    const { actions } = await open([live, list(2, 'Destaques'), banner, promocoes, unknown]);
+    // The live card waits for its first station under its skeleton.
+    expect(screen.getByTestId('loader-aovivo')).toBeTruthy();
+    expect(await screen.findByText('DESTAQUES')).toBeTruthy();
+    expect(memory('displayAds').requests.map((r) => [r.unitId.endsWith('/inicio'), r.size])).toEqual([[true, 'MEDIUM_RECTANGLE']]);
+    expect(screen.getByText('PROMOÇÕES')).toBeTruthy();
+    expect(types(actions, '@aovivo/getInformations')).toEqual([{ type: '@aovivo/getInformations', payload: { url: 'https://api.test/aovivo/' } }]);
+    expect(types(actions, '@publicidade/requestPublicidades')).toHaveLength(1);
+  });
+});
