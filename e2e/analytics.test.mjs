@@ -32,12 +32,6 @@ async function hits(demo) {
 const hitWhere = (demo, match, timeout, what) =>
   until(async () => (await hits(demo)).find(match), timeout, what);
 
-/** The cookie notice stands over the page until it is accepted. */
-async function acceptCookies(page) {
-  await page.getByText('PROSSEGUIR').click();
-  await page.getByTestId('cookie-banner').waitFor({ state: 'detached' });
-}
-
 /** Signs in at the demo sign-in page as the account, and returns the `state` it hands back. */
 async function signInState(demo) {
   const body = new URLSearchParams({
@@ -92,7 +86,6 @@ test("a listener's road reaches the collector: page views, live and on-demand au
     assert.deepEqual(first.pairs.slice(0, 4).map(([k]) => k), ['v', 'tid', 'cid', 't']);
 
     await skipOnboarding(page);
-    await acceptCookies(page);
     const state = await signInState(demo);
     await dispatch(page, { type: '@general/setDevice', payload: { device: DEVICE } });
     await dispatch(page, { type: '@auth/getInformations', payload: { state } });
@@ -201,7 +194,6 @@ for (const fault of [
       await control(demo, { target: 'collector', ...fault });
       const { page, context, errors } = await openPage(browser, demo.url);
       await skipOnboarding(page);
-      await acceptCookies(page);
       await page.getByTestId('widget-aovivo-play').click({ timeout: 20000 });
       await page.waitForFunction(() => window.__app.getState().player.state === 'playing', null, { timeout: 30000 });
       await until(async () => (await records(demo)).requests.some((r) => r.path.startsWith('/analytics/event')), 20000, 'an event tried');
