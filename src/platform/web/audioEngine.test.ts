@@ -1,3 +1,4 @@
+import { memory } from '../memory';
 import { WebAudioEngine, type HlsConstructor, type HlsInstance } from './audioEngine';
 import type { EngineEventMap, EngineEventName } from '../audioEngine';
 import type { Track } from '../../types/track';
@@ -334,6 +335,27 @@ describe('web audio engine: states and errors', () => {
       expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'the track has no playable address' }]);
     },
   );
+
+  it('plays a downloaded file from the address the file storage gives, and gives it back when it unloads', async () => {
+    const files = memory('files').put('/data/documents/55.mp3');
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1, { url: 'file:///data/documents/55.mp3' }), song(2)]);
+    await flush();
+    expect(audio.src).toMatch(/^blob:memory\//);
+    expect(files.openUrls).toEqual([audio.src]);
+    await engine.skip(1);
+    await flush();
+    expect(files.openUrls).toEqual([]);
+    expect(of('playback-error')).toEqual([]);
+  });
+
+  it('a downloaded file that is gone is a source failure', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1, { url: 'file:///data/documents/gone.mp3' })]);
+    await flush();
+    expect(audio.getAttribute('src')).toBeNull();
+    expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'the downloaded file is missing' }]);
+  });
 
   it.each(['https://files.test/1.mp3', 'HTTP://files.test/1.mp3', 'blob:http://localhost/4f1c'])('loads %p', async (url) => {
     const { engine, audio, of } = setupEngine();
