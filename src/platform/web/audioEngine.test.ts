@@ -611,8 +611,15 @@ describe('web audio engine: the browser around it', () => {
     ['a live stream after a long pause starts again at its live edge', station, 10000, true],
     ['a live stream after a short pause resumes', station, 9999, false],
     ['an on-demand entry after a long pause resumes where it was', song(1), 600000, false],
+    [
+      "a live stream in the browser's own HLS player after any pause starts again",
+      { ...station, type: 'hls', url: 'http://streams.test/live.m3u8' } as Track,
+      1000,
+      true,
+    ],
   ])('%s', async (_name, track, pausedMs, reloaded) => {
     const { engine, audio, clock } = setupEngine();
+    audio.canPlayHls = true;
     await engine.add([track]);
     await engine.play();
     audio.fire('playing');

@@ -237,12 +237,16 @@ export class WebAudioEngine implements AudioEngine {
   async play(): Promise<void> {
     if (this.activeIndex === undefined) return;
     this.wantPlaying = true;
-    const pausedFor = this.pausedAt === undefined ? 0 : this.now() - this.pausedAt;
+    const pausedAt = this.pausedAt;
     this.pausedAt = undefined;
-    // After a failure the element holds nothing playable; a live stream paused for long would
-    // resume from stale buffer: load the source again (a live stream then starts at its edge).
+    const track = this.queue[this.activeIndex];
+    // After a failure the element holds nothing playable. A live stream paused for long would
+    // resume from stale buffer, and the browser's own HLS player fails to resume a live stream
+    // at all (Chromium: DEMUXER_ERROR_COULD_NOT_PARSE): load it again, at its live edge.
     const stale =
-      pausedFor >= this.liveResumeReloadMs && isEndless(this.queue[this.activeIndex], this.audio().duration);
+      pausedAt !== undefined &&
+      isEndless(track, this.audio().duration) &&
+      (this.now() - pausedAt >= this.liveResumeReloadMs || (track?.type === 'hls' && !this.hls));
     if (this.sourceFailed || stale) {
       this.load(this.activeIndex);
       return;
