@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { appState, control, launchBrowser, openPage, records, screenshot, serveEdition, skipOnboarding } from './support.mjs';
+import { appState, closeFullPlayer, control, launchBrowser, openPage, records, screenshot, serveEdition, skipOnboarding } from './support.mjs';
 
 let browser;
 before(async () => {
@@ -53,6 +53,7 @@ test('nuv: today on air, another day, Saturday, the slot on air plays, a slot op
     await page.waitForFunction(() => window.__app.getState().player.header === 'AO VIVO' && window.__app.getState().player.playlist.length === 1);
     const { player, programacao } = await appState(page);
     assert.equal(player.playlist[0].praca, programacao.current.praca);
+    await closeFullPlayer(page);
 
     await page.getByTestId('programacao-switcher').click();
     const stations = page.locator('[data-testid^="programacao-station-"]');
