@@ -17,7 +17,6 @@ import { createTestApp, restored, type TestApp } from './testing';
 
 const LIVE = 'https://svc.example/api/v1/aovivo/nuv/';
 const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
 const ENGINE_EVENTS = ['playback-track-changed', 'playback-state', 'playback-queue-ended', 'playback-error'] as const;
 
 const liveWidget: WidgetRecord = { ordem: 1, layout: { slug: 'ao-vivo' }, registros: [{ valores: [{ valor: LIVE }] }] };
