@@ -1,6 +1,31 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Imports flow one way: app → screens, routes, components, theme → domains → services →
+// platform, config, utils, types. Paths are relative, so each rule names the folders a file
+// of that layer must not reach (any number of `../` before them).
+const up = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+const implementations = {
+  regex: '(^|/)platform/(web|memory)(/|$)',
+  message: 'App code imports the facility contract (src/platform/<facility>.ts), never an implementation.',
+};
+const layer = (files, folders, extra = []) => ({
+  files,
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing.ts', 'src/**/testKit.ts', 'src/**/testUtils.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...(folders.length ? [{ regex: up(folders), message: `This layer does not import ${folders.join(', ')}.` }] : []),
+          ...extra,
+        ],
+      },
+    ],
+  },
+});
+const notApp = { regex: '^(\\.\\./)+app/(?!hooks$)', message: 'Screens and components reach the store through app/hooks only.' };
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'demo/.generated/', 'e2e/screenshots/'] },
   ...tseslint.configs.recommended,
@@ -10,6 +35,21 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Promises that nobody awaits or catches lose their failures; a promise handed where a
+    // plain callback is expected (an event handler, a listener) fails unheard.
+    files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
+    // jsxPragma keeps a React import in a JSX file counted as used, as it was without types.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, jsxPragma: 'React' } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // Testing Library's act runs its callback at once; its thenable matters only when awaited.
+        { allowForKnownSafeCalls: [{ from: 'package', name: 'act', package: 'react' }, { from: 'package', name: 'act', package: '@testing-library/react-native' }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
@@ -37,4 +77,18 @@ export default tseslint.config(
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  layer(['src/utils/**', 'src/config/**', 'src/types/**'], ['app', 'screens', 'routes', 'components', 'theme', 'domains', 'services'], [implementations]),
+  layer(['src/platform/*.{ts,tsx}'], ['app', 'screens', 'routes', 'components', 'theme', 'domains', 'services'], [
+    { regex: '^\\./(web|memory)(/|$)', message: 'A contract never imports an implementation.' },
+  ]),
+  layer(['src/platform/web/**', 'src/platform/memory/**'], ['app', 'screens', 'routes', 'components', 'theme', 'domains', 'services']),
+  layer(['src/services/**'], ['app', 'screens', 'routes', 'components', 'theme', 'domains'], [implementations]),
+  layer(['src/domains/**'], ['app', 'screens', 'routes', 'components', 'theme'], [implementations]),
+  layer(['src/components/**', 'src/theme/**'], ['screens'], [
+    implementations,
+    notApp,
+    { regex: '^(\\.\\./)+routes/(?!types$)', message: 'Components take the navigation types (routes/types) only.' },
+  ]),
+  layer(['src/screens/**', 'src/routes/**'], [], [implementations, notApp]),
+  layer(['src/app/**'], [], [implementations]),
 );

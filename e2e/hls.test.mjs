@@ -30,6 +30,8 @@ function watchMedia({ withoutNativeHls }) {
 const isHls = (track) => /\.m3u8(\?|$)/.test(track.url);
 
 async function playHlsStation(demo, options) {
+  // The video pre-roll asked for after the station starts pauses it while it is handled: with
+  // no ad to show it is over at once, and the listening below hears the station alone.
   await control(demo, { target: 'ads', mode: 'no-ad' });
   const opened = await session.open('about:blank');
   await opened.context.addInitScript(watchMedia, options);
@@ -54,8 +56,8 @@ async function playHlsStation(demo, options) {
   await pastVideoPreroll(opened.page, demo, 45000);
   await opened.page.waitForFunction(
     (id) => {
-      const { player } = window.__app.getState();
-      return player.state === 'playing' && String(player.current?.id) === String(id);
+      const { player, publicidade } = window.__app.getState();
+      return player.state === 'playing' && String(player.current?.id) === String(id) && !publicidade.videoPublicity;
     },
     station.id,
     { timeout: 30000 },
@@ -93,9 +95,11 @@ async function assertKeepsPlaying(page, demo) {
     window.__app.subscribe(() => window.__states.add(window.__app.getState().player.state));
   });
   // The clock must run LISTEN_MS on within a fifth more of real time.
-  await page.waitForFunction((until) => window.__media.at(-1).currentTime >= until, first.time + LISTEN_MS / 1000, {
-    timeout: LISTEN_MS * 1.25,
-  });
+  await page.waitForFunction(
+    (until) => window.__media.filter((m) => m instanceof HTMLAudioElement).at(-1).currentTime >= until,
+    first.time + LISTEN_MS / 1000,
+    { timeout: LISTEN_MS * 1.25 },
+  );
   const states = await page.evaluate(() => [...window.__states]);
   const later = await mediaClock(page);
   assert.deepEqual(states, ['playing'], 'the player stays playing');

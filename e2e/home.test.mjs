@@ -23,13 +23,18 @@ async function until(condition, timeoutMs = 10000) {
 const homeRequests = (recs) => recs.requests.filter((r) => /^\/api\/v1\/aplicativos\/\d+\/paginas\/\d+$/.test(r.path));
 const liveRequests = (recs) => recs.requests.filter((r) => r.path.startsWith('/api/v1/aovivo/'));
 
+/** The full-screen player opens over the page when a station starts; the listener closes it. */
+async function closePlayer(page) {
+  if (await page.evaluate(() => window.__app.getState().player.modal)) {
+    await page.evaluate(() => window.__app.dispatch({ type: '@player/setModal', payload: { modal: false } }));
+    await page.getByTestId('modal-player').waitFor({ state: 'detached' });
+  }
+}
+
 async function openHome(demo) {
   const opened = await openPage(browser, demo.url);
   await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
   await skipOnboarding(opened.page);
-  // The cookie notice stands over the page until it is accepted.
-  await opened.page.getByText('PROSSEGUIR').click();
-  await opened.page.getByTestId('cookie-banner').waitFor({ state: 'detached' });
   await opened.page.getByTestId('widget-aovivo-play').waitFor({ timeout: 20000 });
   return opened;
 }
@@ -84,11 +89,13 @@ test('nuv: the home page, playing the live card, the live page and sharing an au
     // Play the card: the ad first, then the live dot and the marquee; the card marks it playing.
     await page.getByTestId('widget-aovivo-play').click();
     await page.getByTestId('compact-player').getByText('Publicidade').waitFor({ timeout: 15000 });
+    await closePlayer(page);
     await screenshot(page, 'home-nuv-preroll');
     await page.getByTestId('compact-player-live').waitFor({ timeout: 30000 });
     // The station's start opens the full-screen player over the page.
     await closeFullPlayer(page);
     await page.getByTestId('widget-aovivo').getByTestId('animation-playing').waitFor({ timeout: 15000 });
+    await closePlayer(page);
     const state = await page.evaluate(() => window.__app.getState());
     assert.equal(state.player.current.categoryEvent, 'ao vivo');
     const marquee = state.player.current.musica?.titulo ?? state.player.current.subtitle;
@@ -96,7 +103,9 @@ test('nuv: the home page, playing the live card, the live page and sharing an au
     await screenshot(page, 'home-nuv-playing');
 
     // The live page: the playing station marked, the affiliates listed.
-    await page.getByText('Outras cidades').click();
+    const more = page.getByTestId('widget-aovivo-more');
+    assert.equal(await more.textContent(), 'Outras cidades');
+    await more.click();
     await page.getByTestId('screen-AOVIVO').waitFor();
     const playingId = String(state.player.current.id);
     await page.getByTestId(`item-emissora-${playingId}`).getByTestId('animation-playing').waitFor();
@@ -124,15 +133,43 @@ test('nuv: the home page, playing the live card, the live page and sharing an au
   }
 });
 
+test('nuv: a download over mobile data asks first in an in-page alert; "Sim" turns the setting on and nothing else', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openHome(demo);
+    await page.evaluate(() => {
+      window.__app.dispatch({ type: '@general/setEnableDownloadMobileData', payload: { enable: false } });
+      window.__app.dispatch({ type: '@general/setNetInfo', payload: { netInfo: { type: 'cellular', isConnected: true, isInternetReachable: true } } });
+    });
+    await page.getByTestId('widget-audios-2').getByTestId('button-download').first().click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    assert.equal(await dialog.getByRole('heading').textContent(), 'Rede de dados');
+    await dialog.getByText('Deseja habilitar o download pelos dados móveis?').waitFor();
+    await screenshot(page, 'home-nuv-alert');
+    await dialog.getByRole('button', { name: 'Sim' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const state = await page.evaluate(() => window.__app.getState());
+    assert.equal(state.general.enableDownloadMobileData, true);
+    assert.equal(state.auth.authModal, false, 'the download does not start from the alert');
+    await page.getByTestId('widget-audios-2').getByTestId('button-download').first().click();
+    await page.waitForFunction(() => window.__app.getState().auth.authModal === true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
 test('orvel: "Outras Transmissões" and a live page without affiliates', async () => {
   const demo = await serveEdition('orvel');
   try {
     const { page, context, errors } = await openHome(demo);
-    await page.getByText('Outras Transmissões').waitFor();
-    assert.equal(await page.getByText('Outras cidades').count(), 0);
+    const more = page.getByTestId('widget-aovivo-more');
+    assert.equal(await more.textContent(), 'Outras Transmissões');
     await page.locator('[data-testid^="widget-audios-"] [data-testid="item-inicio-wide"]').first().waitFor();
     await screenshot(page, 'home-orvel');
-    await page.getByText('Outras Transmissões').click();
+    await more.click();
     await page.getByTestId('screen-AOVIVO').waitFor();
     assert.ok((await page.locator('[data-testid^="item-emissora-"]').count()) >= 2);
     assert.equal(await page.getByText('Emissoras afiliadas').count(), 0);

@@ -29,10 +29,16 @@ test('a live station plays its pre-roll first, reports the impression, then play
   const { page, errors } = await startWithStations(demo);
   const station = await prepareFirstStation(page);
 
-  // The ad is in the engine only; its impression reaches the ad server while it plays.
-  await until(async () => (await records(demo)).impressions.length > 0);
+  // The ad is in the engine only; its impression reaches the ad server while it plays. The home
+  // page's banners are asked for and pinged beside it.
+  const audioRequests = (recs) => recs.adRequests.filter((r) => r.kind === 'audio');
+  const preRollImpressions = (recs) => {
+    const asked = new Set(audioRequests(recs).map((r) => r.req));
+    return recs.impressions.filter((i) => asked.has(i.req));
+  };
+  await until(async () => preRollImpressions(await records(demo)).length > 0, { what: 'the pre-roll impression' });
   const whileAd = await records(demo);
-  assert.equal(whileAd.adRequests.length, 1);
+  assert.equal(audioRequests(whileAd).length, 1, 'one audio pre-roll request');
   assert.equal(whileAd.streams.filter((s) => s.station).length, 0, 'the stream waits for the ad');
 
   await page.waitForFunction(
@@ -45,8 +51,9 @@ test('a live station plays its pre-roll first, reports the impression, then play
   );
   const after = await records(demo);
   assert.equal(after.streams.length, 1);
-  assert.ok(after.streams[0].openedAt > after.impressions[0].at, 'the live stream opens after the ad');
-  assert.ok(after.tracking.some((t) => t.event === 'start'), 'the ad reported its start');
+  assert.ok(after.streams[0].openedAt > preRollImpressions(after)[0].at, 'the live stream opens after the ad');
+  const preRoll = audioRequests(after)[0].req;
+  assert.ok(after.tracking.some((t) => t.event === 'start' && t.req === preRoll), 'the ad reported its start');
   const state = await appState(page);
   assert.equal(String(state.local.lastRadioId), String(station.id), 'the station is remembered');
   assert.equal(state.publicidade.trackPublicicy, null, 'the pre-roll is cleared after it ends');
@@ -66,5 +73,57 @@ test('a cut live stream sets the player error "Sem conexão"', async () => {
   });
   const { player } = await appState(page);
   assert.equal(player.error.code, 0);
+  assert.deepEqual(errors, []);
+});
+
+/** Every start of playback of an audio element the engine plays: its source, clock and rate. */
+function watchAudioStarts() {
+  window.__starts = [];
+  const seen = new WeakSet();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function watchedPlay(...args) {
+    if (this instanceof HTMLAudioElement && !seen.has(this)) {
+      seen.add(this);
+      this.addEventListener('playing', () => {
+        window.__starts.push({ src: this.currentSrc, time: this.currentTime, rate: this.playbackRate });
+      });
+    }
+    return play.apply(this, args);
+  };
+}
+
+test('auto-advance: the next pre-roll plays at rate 1 before the next track, which starts from its start at the chosen speed', async () => {
+  const demo = await session.demo('nuv');
+  // Each pre-roll takes its time, so the next track would have started meanwhile.
+  await control(demo, { target: 'ads', mode: 'slow', delayMs: 2500 });
+  const { page, context, errors } = await session.open('about:blank');
+  await context.addInitScript(watchAudioStarts);
+  await page.goto(demo.url);
+  await skipOnboarding(page);
+  const episode = (n) => ({
+    id: 9000 + n,
+    url: `${demo.url}/audios/encodeds/podcasts/teste/episodio-${n}.mp3`,
+    title: `Episódio ${n}`,
+    subtitle: `Episódio de teste ${n}`,
+    categoryEvent: 'on demand',
+    category: 'teste',
+    type: 'default',
+  });
+  await page.evaluate((tracks) => {
+    window.__app.dispatch({ type: '@local/setAudioSpeed', payload: { audioSpeed: 1.5 } });
+    window.__app.dispatch({ type: '@player/preparePlayer', payload: { header: 'Destaques', playlist: tracks } });
+  }, [episode(1), episode(2)]);
+
+  await page.waitForFunction(() => window.__starts.some((s) => /episodio-2\.mp3$/.test(s.src)), null, { timeout: 60000 });
+  const starts = await page.evaluate(() => window.__starts);
+  const kind = (src) => (/\/ads\//.test(src) ? 'ad' : /episodio-1/.test(src) ? 'ep1' : /episodio-2/.test(src) ? 'ep2' : src);
+  const heard = starts.map((s) => kind(s.src)).filter((k, i, all) => k !== all[i - 1]);
+  assert.deepEqual(heard, ['ad', 'ep1', 'ad', 'ep2'], JSON.stringify(starts));
+  for (const start of starts) {
+    const what = kind(start.src);
+    assert.equal(start.rate, what === 'ad' ? 1 : 1.5, `${what} plays at its rate`);
+  }
+  const ep2 = starts.find((s) => kind(s.src) === 'ep2');
+  assert.ok(ep2.time < 0.5, `the next track starts from its start (${ep2.time} s)`);
   assert.deepEqual(errors, []);
 });

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { appState, control, launchBrowser, openPage, records, screenshot, serveEdition, skipOnboarding } from './support.mjs';
+import { appState, closeFullPlayer, control, launchBrowser, openPage, records, screenshot, serveEdition, skipOnboarding } from './support.mjs';
 
 let browser;
 before(async () => {
@@ -14,6 +14,8 @@ const WEEK = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
 
 /** Opens the app past the onboarding and goes to the schedule tab. */
 async function openSchedule(demo) {
+  // Interstitials between the pages are another test's subject.
+  await control(demo, { target: 'interstitial', mode: 'no-ad' });
   const opened = await openPage(browser, demo.url);
   await skipOnboarding(opened.page);
   await opened.page.getByTestId('tab-Programação').click();
@@ -51,6 +53,7 @@ test('nuv: today on air, another day, Saturday, the slot on air plays, a slot op
     await page.waitForFunction(() => window.__app.getState().player.header === 'AO VIVO' && window.__app.getState().player.playlist.length === 1);
     const { player, programacao } = await appState(page);
     assert.equal(player.playlist[0].praca, programacao.current.praca);
+    await closeFullPlayer(page);
 
     await page.getByTestId('programacao-switcher').click();
     const stations = page.locator('[data-testid^="programacao-station-"]');
@@ -64,9 +67,19 @@ test('nuv: today on air, another day, Saturday, the slot on air plays, a slot op
     assert.ok(after.length > before);
     assert.match(after.at(-1).path, /emissora=(?!nuv-capital)/);
 
-    await page.getByTestId('item-grade').first().click();
+    // A programme with audios: its page lists them and a row plays that audio.
+    await page.getByTestId('programacao-day-seg').click();
+    await page.waitForFunction(() => !window.__app.getState().programacao.loadingHorarios);
+    await page.getByTestId('programacao-slots').getByText('Jornal da Manhã', { exact: true }).first().click();
     await page.getByTestId('screen-PROGRAMACAO_DETAIL').waitFor();
-    assert.match((await appState(page)).general.currentScreen, /^programa \| /);
+    assert.equal((await appState(page)).general.currentScreen, 'programa | Jornal da Manhã');
+    const row = page.locator('[data-testid^="item-podcast-audio-"]').first();
+    await row.waitFor();
+    await screenshot(page, 'nuv-programme-page');
+    const tapped = (await row.getAttribute('data-testid')).replace('item-podcast-audio-', '');
+    await row.click();
+    await page.waitForFunction((id) => window.__app.getState().player.playlist[0] && String(window.__app.getState().player.playlist[0].id) === id, tapped);
+    assert.equal((await appState(page)).player.header, 'Jornal da Manhã');
     assert.deepEqual(errors, []);
     await context.close();
   } finally {
@@ -106,6 +119,7 @@ test('nuv: a failing schedule shows "Sem conexão" under the day bar, and the re
     assert.ok(await page.getByTestId('programacao-day-seg').isVisible());
     await screenshot(page, 'nuv-schedule-error');
     await control(demo, { target: 'schedule', mode: 'none' });
+    await control(demo, { target: 'interstitial', mode: 'no-ad' });
     await page.getByTestId('error-connection-retry').click();
     await page.getByTestId('item-grade-now').waitFor();
     assert.deepEqual(errors, []);

@@ -98,6 +98,15 @@ export async function openPage(browser, url, { viewport = { width: 412, height: 
 export async function skipOnboarding(page) {
   await page.getByTestId('welcome-skip').click();
   await page.getByTestId('screen-INICIO').waitFor();
+  await acceptCookies(page);
+}
+
+/** Accepts the cookie notice, which stands over the pages of a first visit until accepted. */
+export async function acceptCookies(page) {
+  const banner = page.getByTestId('cookie-banner');
+  await banner.waitFor();
+  await banner.getByText('PROSSEGUIR').click();
+  await banner.waitFor({ state: 'detached' });
 }
 
 /**

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Alert } from 'react-native';
 import { act, configure, render, screen } from '@testing-library/react-native';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer } from 'redux';

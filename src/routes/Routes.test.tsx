@@ -1,4 +1,3 @@
-import React from 'react';
 import { Linking } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getStateFromPath } from '@react-navigation/native';

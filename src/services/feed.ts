@@ -5,7 +5,7 @@ import type { FeedTitleElement, Track, TrackId } from '../types/track';
 import { HttpError } from './http';
 import { feedItemId, transformPodcastObjectToTrack } from './track/content';
 import type { FeedItem } from './track/records';
-import { parseXmlToObject, xmlList, xmlText, type XmlRecord, type XmlValue } from './xml';
+import { parseXmlToObject, xmlList, xmlText, type XmlRecord, type XmlValue } from '../utils/xml';
 
 export interface FeedImage {
   url?: string;

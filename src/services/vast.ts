@@ -5,8 +5,8 @@ import { logosUrls, publicidade } from '../config/constants';
 import { settings } from '../config/settings';
 import type { AdTrack, AdTrackingEvent, Track } from '../types/track';
 import { http } from './http';
-import { parseVastDuration } from './videoAdReply';
-import { parseXmlToObject, xmlList, xmlRecord, xmlText, type XmlRecord, type XmlValue } from './xml';
+import { parseVastDuration } from '../utils/videoAdReply';
+import { parseXmlToObject, xmlList, xmlRecord, xmlText, type XmlRecord, type XmlValue } from '../utils/xml';
 
 export { parseVastDuration };
 

@@ -2,7 +2,7 @@ import React from 'react';
 import Svg, { Circle } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTheme } from 'styled-components/native';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../domains/rootState';
 import { toggleModal } from '../../domains/auth/actions';
 import { logEventAndSetProperties } from '../../domains/event/actions';
 import { setEnableDownloadMobileData } from '../../domains/general/actions';

@@ -12,5 +12,5 @@ export function openPromotion(promotion: PromocaoRecord, navigation: WebViewNavi
     crashlyticsLog(`[Promoções] - open - Error - promotion ${String(promotion.id)} has no http(s) page`);
     return;
   }
-  openUrl({ url, callbackError: () => navigation.navigate('WEBVIEW', { doc: { nome: promotion.titulo, link: url } }) });
+  void openUrl({ url, callbackError: () => navigation.navigate('WEBVIEW', { doc: { nome: promotion.titulo, link: url } }) });
 }

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installMemoryPlatform, memory } from '../../platform/memory';
@@ -358,6 +357,13 @@ describe('the queue list', () => {
     expect(screen.getByTestId('player-item-12')).toBeTruthy();
     expect(screen.getAllByTestId('animation-playing')).toHaveLength(1);
     expect(screen.queryByTestId('player-item-selected')).toBeNull();
+  });
+
+  test('marks the current episode of a feed whose ids are guids', () => {
+    const episode = (guid: string, title: string): Track => ({ ...audio, id: guid, playlistId: guid, title, categoryEvent: 'podcast' });
+    list(episode('urn:ep:2', 'Segundo'), [episode('urn:ep:1', 'Primeiro'), episode('urn:ep:2', 'Segundo'), episode('urn:ep:3', 'Terceiro')]);
+    expect(screen.getAllByTestId('animation-playing')).toHaveLength(1);
+    expect(screen.getByTestId('player-item-urn:ep:2')).toBeTruthy();
   });
 
   test.each([

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeTestStore, renderWithProviders } from '../testUtils';
 import { setVideoPublicity } from '../../domains/publicidade/actions';

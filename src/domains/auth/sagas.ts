@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { authUrl } from '../../config/constants';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { inAppBrowser, type AuthSessionResult } from '../../platform/inAppBrowser';

@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { Adunits, dimensions, metrics, playerState, runningEdition } from '../../config/constants';
 import { advertisingId } from '../../platform/advertisingId';
 import { analytics, type AnalyticsParams } from '../../platform/analytics';

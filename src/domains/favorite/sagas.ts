@@ -6,6 +6,7 @@ import type { EditionIndex } from '../../config/constants';
 import { http } from '../../services/http';
 import { failureMessage } from '../../utils/failureMessage';
 import type { FavoriteRecord, NetInfoState, PodcastRecord, RecordId, UserInfo } from '../../types/records';
+import { sameId } from '../../utils/ids';
 import { crashlyticsLog } from '../../utils/log';
 import { toastMessage } from '../../utils/toast';
 import { isSecureOrLoopback } from '../../utils/url';
@@ -97,7 +98,7 @@ export function* requestMarkFavorite({ payload }: ReturnType<typeof requestMarkF
       backgroundColor: '#C70014',
     });
     const all: PodcastRecord[] = yield select((s: RootState) => s.podcast.all);
-    const podcast = all.find((p) => String(p.id) === String(favorite_id));
+    const podcast = all.find((p) => sameId(p.id, favorite_id));
     if (podcast?.titulo) {
       yield put(
         logEventAndSetProperties({

@@ -1,6 +1,6 @@
 import { buffers, channel, type Channel, type SagaIterator } from 'redux-saga';
 import { actionChannel, all, call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { wasReadAsStored } from '../../utils/restoreReport';
 import { audioEngine } from '../../platform/audioEngine';
 import { FileFailure, files } from '../../platform/files';

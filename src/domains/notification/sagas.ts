@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import {
   NotificationAudioPaths,
   NotificationAudioPathsRelacioned,
@@ -18,6 +18,7 @@ import { transformProgramacaoObjectToTrack, type AudioRecord } from '../../servi
 import type { RecordId } from '../../types/records';
 import type { Track } from '../../types/track';
 import { guarded } from '../../utils/guarded';
+import { sameId } from '../../utils/ids';
 import { crashlyticsLog, log } from '../../utils/log';
 import type { ActionOf } from '../actions';
 import { setIdToPlayAfterLoad } from '../aovivo/actions';
@@ -95,7 +96,7 @@ export function* checkAndChangeNotificationEnableWorker(action: ActionOf<'@notif
 /** Plays the live station of `id` when the lists hold it; tells whether one was found. */
 function* playLiveStation(id: RecordId): SagaIterator {
   const { emissoras, afiliadas, transmissao_extra } = (yield select((s: RootState) => s.aovivo)) as RootState['aovivo'];
-  const found = [...emissoras, ...afiliadas, ...transmissao_extra].find((t: Track) => String(t.id) === String(id));
+  const found = [...emissoras, ...afiliadas, ...transmissao_extra].find((t: Track) => sameId(t.id, id));
   if (!found) return false;
   yield put(setIdToPlayAfterLoad({ radioId: null }));
   yield put(preparePlayer({ header: 'AO VIVO', playlist: [found] }));

@@ -156,6 +156,22 @@ describe('auto-advance', () => {
   });
 });
 
+describe('the complete event', () => {
+  it('goes out at every track change, the first one of a queue included', async () => {
+    serveAds({ body: '<VAST version="3.0"/>' });
+    harness = startPlayer({ state: { general: { netInfo: online } as never } });
+    await setUp(harness);
+    harness.dispatch(preparePlayer({ header: 'Destaques', playlist: [audioItem(1), audioItem(2)] }));
+    await advance(0);
+    harness.engine.advance(60);
+    await advance(0);
+    expect(harness.ofType('@event/sendACompleteEvent').map((a) => a.payload)).toEqual([
+      { track: null, position: 0, origem: 'Destaques' },
+      { track: audioItem(1), position: 60, origem: 'Destaques' },
+    ]);
+  });
+});
+
 describe('a second set-up', () => {
   it.each([
     ['a live queue', [station(1)], ['play', 'pause', 'stop']],

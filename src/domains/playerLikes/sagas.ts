@@ -1,6 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../rootState';
 import { LikeDislikeToken, runningEdition } from '../../config/constants';
 import { apiUrls } from '../../config/apiUrls';
 import { http } from '../../services/http';

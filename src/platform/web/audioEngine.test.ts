@@ -1,3 +1,4 @@
+import { memory } from '../memory';
 import { WebAudioEngine, type HlsConstructor, type HlsInstance } from './audioEngine';
 import type { EngineEventMap, EngineEventName } from '../audioEngine';
 import type { Track } from '../../types/track';
@@ -335,6 +336,27 @@ describe('web audio engine: states and errors', () => {
     },
   );
 
+  it('plays a downloaded file from the address the file storage gives, and gives it back when it unloads', async () => {
+    const files = memory('files').put('/data/documents/55.mp3');
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1, { url: 'file:///data/documents/55.mp3' }), song(2)]);
+    await flush();
+    expect(audio.src).toMatch(/^blob:memory\//);
+    expect(files.openUrls).toEqual([audio.src]);
+    await engine.skip(1);
+    await flush();
+    expect(files.openUrls).toEqual([]);
+    expect(of('playback-error')).toEqual([]);
+  });
+
+  it('a downloaded file that is gone is a source failure', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1, { url: 'file:///data/documents/gone.mp3' })]);
+    await flush();
+    expect(audio.getAttribute('src')).toBeNull();
+    expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'the downloaded file is missing' }]);
+  });
+
   it.each(['https://files.test/1.mp3', 'HTTP://files.test/1.mp3', 'blob:http://localhost/4f1c'])('loads %p', async (url) => {
     const { engine, audio, of } = setupEngine();
     await engine.add([song(1, { url })]);
@@ -589,8 +611,15 @@ describe('web audio engine: the browser around it', () => {
     ['a live stream after a long pause starts again at its live edge', station, 10000, true],
     ['a live stream after a short pause resumes', station, 9999, false],
     ['an on-demand entry after a long pause resumes where it was', song(1), 600000, false],
+    [
+      "a live stream in the browser's own HLS player after any pause starts again",
+      { ...station, type: 'hls', url: 'http://streams.test/live.m3u8' } as Track,
+      1000,
+      true,
+    ],
   ])('%s', async (_name, track, pausedMs, reloaded) => {
     const { engine, audio, clock } = setupEngine();
+    audio.canPlayHls = true;
     await engine.add([track]);
     await engine.play();
     audio.fire('playing');

@@ -11,6 +11,8 @@ import type {
   SetupOptions,
 } from '../audioEngine';
 import { SOURCE_ERROR_CODE } from '../audioEngine';
+import type { Files } from '../files';
+import { facility } from '../registry';
 import type { Track } from '../../types/track';
 import { isHttpUrl } from '../../utils/url';
 import { attachHls, defaultLoadHls, needsHlsLibrary, type HlsConstructor, type HlsInstance } from './audioEngineHls';
@@ -33,12 +35,26 @@ export interface WebAudioEngineOptions {
   /** Where the first user gesture is heard, to unlock the element; null for none. */
   gestureTarget?: EventTarget | null;
   now?: () => number;
+  /** The app's file storage, which holds downloaded audio. */
+  files?: () => Files | undefined;
 }
 
 const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'];
 
-/** Only network addresses and the page's own blobs: a reply's data: or file: address is refused. */
+/** Only network addresses and the page's own blobs: a reply's data: address is refused. */
 const isPlayableAddress = (url: string): boolean => isHttpUrl(url) || /^blob:/i.test(url);
+
+/** A downloaded file's address, which the app's own file storage turns into something playable. */
+const DOWNLOADED = 'file:///';
+const isDownloaded = (url: string): boolean => url.startsWith(DOWNLOADED);
+
+function installedFiles(): Files | undefined {
+  try {
+    return facility('files');
+  } catch {
+    return undefined;
+  }
+}
 
 // HTMLMediaElement error codes.
 const MEDIA_ERR_ABORTED = 1;
@@ -83,6 +99,9 @@ export class WebAudioEngine implements AudioEngine {
   /** When the app paused the active entry; undefined while it plays or was never paused. */
   private pausedAt: number | undefined;
   private releaseGestures: (() => void) | undefined;
+  private readonly files: () => Files | undefined;
+  /** The playable address of the downloaded file loaded now, given back when it unloads. */
+  private fileAddress: string | undefined;
 
   constructor(options: WebAudioEngineOptions = {}) {
     this.createAudio = options.createAudio ?? (() => new Audio());
@@ -91,6 +110,7 @@ export class WebAudioEngine implements AudioEngine {
       (event) => this.emit(event, {}),
     );
     this.loadHls = options.loadHls ?? defaultLoadHls;
+    this.files = options.files ?? installedFiles;
     this.stallTimeoutMs = options.stallTimeoutMs ?? 15000;
     this.liveResumeReloadMs = options.liveResumeReloadMs ?? 10000;
     this.now = options.now ?? (() => Date.now());
@@ -217,12 +237,16 @@ export class WebAudioEngine implements AudioEngine {
   async play(): Promise<void> {
     if (this.activeIndex === undefined) return;
     this.wantPlaying = true;
-    const pausedFor = this.pausedAt === undefined ? 0 : this.now() - this.pausedAt;
+    const pausedAt = this.pausedAt;
     this.pausedAt = undefined;
-    // After a failure the element holds nothing playable; a live stream paused for long would
-    // resume from stale buffer: load the source again (a live stream then starts at its edge).
+    const track = this.queue[this.activeIndex];
+    // After a failure the element holds nothing playable. A live stream paused for long would
+    // resume from stale buffer, and the browser's own HLS player fails to resume a live stream
+    // at all (Chromium: DEMUXER_ERROR_COULD_NOT_PARSE): load it again, at its live edge.
     const stale =
-      pausedFor >= this.liveResumeReloadMs && isEndless(this.queue[this.activeIndex], this.audio().duration);
+      pausedAt !== undefined &&
+      isEndless(track, this.audio().duration) &&
+      (this.now() - pausedAt >= this.liveResumeReloadMs || (track?.type === 'hls' && !this.hls));
     if (this.sourceFailed || stale) {
       this.load(this.activeIndex);
       return;
@@ -330,6 +354,10 @@ export class WebAudioEngine implements AudioEngine {
       this.hls.destroy();
       this.hls = undefined;
     }
+    if (this.fileAddress !== undefined) {
+      this.files()?.releasePlayableUrl(this.fileAddress);
+      this.fileAddress = undefined;
+    }
     const audio = this.audioElement;
     if (!audio) return;
     audio.pause();
@@ -345,6 +373,10 @@ export class WebAudioEngine implements AudioEngine {
     const audio = this.audio();
     this.updateMetadata();
     const url = typeof track?.url === 'string' ? track.url : '';
+    if (isDownloaded(url) && this.isOwnFile(url)) {
+      this.loadDownloaded(url, token);
+      return;
+    }
     if (!isPlayableAddress(url)) {
       // Reported after the track change that made this entry active, as a load failure is.
       void Promise.resolve().then(() => {
@@ -370,6 +402,37 @@ export class WebAudioEngine implements AudioEngine {
     audio.src = url;
     this.applyRate();
     if (this.wantPlaying) void this.startElement();
+  }
+
+  /** Only files of the app's own documents directory are played from storage. */
+  private isOwnFile(url: string): boolean {
+    const dir = this.files()?.downloadDir;
+    const path = `/${url.slice(DOWNLOADED.length)}`;
+    return !!dir && path.startsWith(`${dir}/`) && !path.split('/').includes('..');
+  }
+
+  /** Plays a downloaded file through the address the file storage gives; a missing file is a source error. */
+  private loadDownloaded(url: string, token: number): void {
+    this.setState('connecting');
+    const path = `/${url.slice(DOWNLOADED.length)}`;
+    const store = this.files();
+    const address = store ? store.playableUrl(path) : Promise.reject(new Error('no file storage'));
+    void address.then(
+      (playable) => {
+        if (token !== this.loadToken) {
+          store?.releasePlayableUrl(playable);
+          return;
+        }
+        this.fileAddress = playable;
+        const audio = this.audio();
+        audio.src = playable;
+        this.applyRate();
+        if (this.wantPlaying) void this.startElement();
+      },
+      () => {
+        if (token === this.loadToken) this.fail(SOURCE_ERROR_CODE, 'the downloaded file is missing');
+      },
+    );
   }
 
   private applyRate(): void {

@@ -1,4 +1,4 @@
-import { transport } from '../fetch';
+import { fetchText } from '../fetch';
 import type { CodePush, SyncOptions, SyncStatus } from '../codePush';
 
 interface VersionFile {
@@ -13,19 +13,6 @@ function isVersionFile(value: unknown): value is VersionFile {
     typeof (value as VersionFile).version === 'string' &&
     (value as VersionFile).version !== ''
   );
-}
-
-/** A GET body on the platform's transport; fails on a non-2xx reply or after `timeoutMs`. */
-async function fetchText(url: string, timeoutMs: number): Promise<string> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const reply = await transport().fetch(url, { method: 'GET', signal: controller.signal });
-    if (!reply.ok) throw new Error(`status ${reply.status}: GET ${url.split('?')[0]}`);
-    return await reply.text();
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 export interface WebCodePushOptions {

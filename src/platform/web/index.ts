@@ -30,7 +30,7 @@ import { WebInAppBrowser } from './inAppBrowser';
 import { WebLinkOpener } from './linkOpener';
 import { WebVideoAdPlayerFacility } from './videoAdPlayer';
 
-/** Installs the browser implementation of every facility. Runs before any app module loads. */
+/** Installs the browser implementation of every facility; start-up runs it first (app/start.ts). */
 export function installWebPlatform(): void {
   const clipboard = new WebClipboard();
   const set = {

@@ -1,11 +1,13 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { http } from '../../services/http';
-import { readVideoAdReply, skipOffsetSeconds, type VideoCreative } from '../../services/videoAdReply';
+import { readVideoAdReply, skipOffsetSeconds, type VideoCreative } from '../../utils/videoAdReply';
+import { fetchText } from '../fetch';
 import type { VideoAdPlayerFacility, VideoAdPlayerProps } from '../videoAdPlayer';
 
 /** An ad that has not started playing by then is given up. */
 export const START_TIMEOUT_MS = 8000;
+/** Tracking pings are given up after this. */
+const PING_TIMEOUT_MS = 15000;
 /** What this player adds to the tag, as an ad SDK adds its version. */
 export const SDK_VERSION = 'web-1';
 
@@ -24,7 +26,7 @@ export function withSdkVersion(tag: string): string {
 
 function ping(addresses: readonly string[] | undefined): void {
   for (const address of addresses ?? []) {
-    http.get(address, { responseType: 'text' }).catch(() => undefined);
+    fetchText(address, PING_TIMEOUT_MS).catch(() => undefined);
   }
 }
 
@@ -55,8 +57,7 @@ function AdTagPlayer(props: VideoAdPlayerProps): React.JSX.Element {
     const timer = setTimeout(() => {
       if (!state.started) fail('o anúncio não começou a tempo');
     }, START_TIMEOUT_MS);
-    http
-      .get<string>(withSdkVersion(adTagUrl), { responseType: 'text', timeoutMs: START_TIMEOUT_MS })
+    fetchText(withSdkVersion(adTagUrl), START_TIMEOUT_MS)
       .then((text) => {
         if (state.finished) return;
         const reading = readVideoAdReply(text);

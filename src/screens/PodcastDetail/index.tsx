@@ -180,11 +180,11 @@ export function PodcastDetail(): React.JSX.Element {
 
   if (error) {
     return (
-      <Container testID="screen-PODCAST_DETAIL">
-        {bar}
+      <Container testID="screen-PODCAST_DETAIL" style={{ backgroundColor: '#fff' }}>
         <Section style={{ flex: 1, paddingTop: 90 }}>
           {error === 'service' ? <ErrorServiceUnavailable onPress={loadChannel} /> : <ErrorConnection onPress={loadChannel} />}
         </Section>
+        {bar}
       </Container>
     );
   }

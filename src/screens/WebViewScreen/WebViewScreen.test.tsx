@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { makeTestStore, renderWithProviders } from '../../components/testUtils';
 import { memory } from '../../platform/memory';

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../../app/rootReducer';
+import type { RootState } from '../../../domains/rootState';
 import { playerState } from '../../../config/constants';
 import { next, nextTime, pause, play, prev, prevTime, setup } from '../../../domains/player/actions';
 import type { PlayerPlaybackState } from '../../../domains/player/reducer';

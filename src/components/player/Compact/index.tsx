@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../../app/rootReducer';
+import type { RootState } from '../../../domains/rootState';
 import { setModal } from '../../../domains/player/actions';
 import { setModal as setPublicidadeModal } from '../../../domains/publicidade/actions';
 import type { Track } from '../../../types/track';

@@ -7,6 +7,7 @@ import { preparePlayer, setModalAllTracks, skipToId } from '../../../domains/pla
 import type { Track, TrackId } from '../../../types/track';
 import { Glyph } from '../../Glyph';
 import { PlayerItemPlaylist } from '../../items/PlayerItemPlaylist';
+import { sameId } from '../../../utils/ids';
 import { Close, Header, Inner, Layer, Title } from './styles';
 
 export interface ModalAllTracksProps {
@@ -14,15 +15,6 @@ export interface ModalAllTracksProps {
 }
 
 const CLOSE_HIT_SLOP = { top: 10, right: 10, bottom: 0, left: 0 };
-
-const asNumber = (id: TrackId | null | undefined): number => (id === null || id === undefined || id === '' ? NaN : Number(id));
-
-/** Ids read as numbers: "12" and 12 name one track; an id that reads as no number names none. */
-export function sameNumericId(a: TrackId | null | undefined, b: TrackId | null | undefined): boolean {
-  const x = asNumber(a);
-  const y = asNumber(b);
-  return Number.isFinite(x) && Number.isFinite(y) && x === y;
-}
 
 /** The full-screen player's list of what can be played instead: stations, or the queue. */
 export function ModalAllTracks({ playlist }: ModalAllTracksProps): React.JSX.Element | null {
@@ -64,7 +56,7 @@ export function ModalAllTracks({ playlist }: ModalAllTracksProps): React.JSX.Ele
           keyExtractor={(entry) => String(entry.id)}
           showsVerticalScrollIndicator={false}
           renderItem={({ item: entry }) => {
-            const selected = sameNumericId(entry.id, current?.id);
+            const selected = sameId(entry.id, current?.id);
             return <PlayerItemPlaylist item={entry} selected={selected} playing={selected && running} onPress={choose} />;
           }}
         />

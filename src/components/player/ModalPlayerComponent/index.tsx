@@ -219,7 +219,7 @@ export function ModalPlayerComponent(): React.JSX.Element | null {
             </Side>
           </TitleRow>
           {isHttpUrl(clickThrough) ? (
-            <SeeMore activeOpacity={1} onPress={() => linkOpener().openURL(clickThrough).catch(() => undefined)} accessibilityRole="link" testID="modal-player-see-more">
+            <SeeMore activeOpacity={1} onPress={() => void linkOpener().openURL(clickThrough).catch(() => undefined)} accessibilityRole="link" testID="modal-player-see-more">
               <Light>Veja mais</Light>
             </SeeMore>
           ) : null}

@@ -204,7 +204,7 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
         </MoreButton>
       ) : null}
       {!limited && next ? (
-        <LoadMoreButton disabled={loadingMore} onPress={handleLoadMorePress} accessibilityRole="button" testID="widget-audios-load-more">
+        <LoadMoreButton disabled={loadingMore} onPress={() => void handleLoadMorePress()} accessibilityRole="button" testID="widget-audios-load-more">
           <LoadMoreText>{loadingMore ? 'carregando...' : `Mais ${header ?? ''}`}</LoadMoreText>
         </LoadMoreButton>
       ) : null}
