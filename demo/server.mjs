@@ -118,6 +118,7 @@ export async function startDemo({
       app.state.clockOffset = 0;
       app.state.update = updates.initialUpdate(version);
       app.state.adRequests = 0;
+      app.state.displayRequests = 0;
     },
   };
 

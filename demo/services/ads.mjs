@@ -136,6 +136,9 @@ ${indent(inner)}
 `;
 }
 
+/** Banner request numbers start here, apart from the numbers of the other ad requests. */
+export const DISPLAY_REQ_BASE = 100000;
+
 /** A display banner slot: the app's banner view asks for JSON (`output=json`). */
 export function displayKind(query) {
   return query.get('output') === 'json' && adKind(query) === 'audio' ? 'display' : null;
@@ -153,7 +156,7 @@ async function answerDisplay({ req, res, app, query, reqId, fault }) {
   if (!size) return sendJson(res, 400, { detail: 'sz deve ser LxA' });
   // No fill: the banner view hides itself and asks again later.
   if (fault?.mode === 'no-ad') return sendJson(res, 200, {});
-  const creative = app.content.ads[(reqId - 1) % app.content.ads.length];
+  const creative = app.content.ads[(reqId - DISPLAY_REQ_BASE - 1) % app.content.ads.length];
   const origin = app.origin;
   const q = `ad=${encodeURIComponent(creative.id)}&req=${reqId}&format=display`;
   const picture = size.height >= 200 ? 'publicidade' : 'faixa';
@@ -198,7 +201,8 @@ export function register(router, app) {
 
   router.add('GET', '/gampad/ads', async ({ req, res, query }) => {
     const kind = displayKind(query) ?? adKind(query);
-    const reqId = ++app.state.adRequests;
+    // Banners keep their own count, so they never shift the rotation the other ads follow.
+    const reqId = kind === 'display' ? DISPLAY_REQ_BASE + (app.state.displayRequests = (app.state.displayRequests ?? 0) + 1) : ++app.state.adRequests;
     const params = Object.fromEntries(query);
     app.records.push('adRequests', {
       req: reqId,

@@ -67,7 +67,7 @@ export function WidgetAovivo({ item }: { item: WidgetRecord }): React.JSX.Elemen
 
   const playing = !!playerCurrent && sameId(playerCurrent.id, current.id) && state === playerState.playing;
   const handlePlayPress = () => {
-    if (playerCurrent && sameId(playerCurrent.id, current.id) && state !== playerState.none) dispatch(play());
+    if (playerCurrent && playerCurrent.id === current.id && state !== playerState.none) dispatch(play());
     else dispatch(preparePlayer({ header: 'AO VIVO', playlist: [current], trackId: current.id }));
   };
 
