@@ -54,6 +54,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
+      // Pictures as files: inlined, every edition's pictures would weigh on the start bundle.
+      assetsInlineLimit: 0,
     },
   };
 });
