@@ -7,9 +7,21 @@ function ScreenFallback(): React.JSX.Element {
   return <View style={{ flex: 1 }} testID="screen-loading" />;
 }
 
-/** A screen component that loads its module on first draw, with a blank page meanwhile. */
+const loaders: Array<() => Promise<unknown>> = [];
+
+/**
+ * A screen component that loads its module on first draw, with a blank page meanwhile. A load
+ * that failed (offline) is tried again at the next draw.
+ */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  let loading: Promise<ComponentType<P>> | undefined;
+  const get = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  loaders.push(get);
+  const Loaded = lazy(async () => ({ default: await get() }));
   function LazyScreen(props: P): React.JSX.Element {
     return (
       <Suspense fallback={<ScreenFallback />}>
@@ -18,6 +30,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   return LazyScreen;
+}
+
+/** Loads every lazy screen, once the first page is up, so that they open at once and offline. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.allSettled(loaders.map((get) => get()));
 }
 
 // Navigators pass their own props; each screen reads what it needs through hooks or its props.
