@@ -48,7 +48,6 @@ export const ProgramacaoDetail: Screen = lazyScreen(() => import('../screens/Pro
 export const Programacao: Screen = lazyScreen(() => import('../screens/Programacao').then((m) => m.Programacao));
 export const PodcastsScreen: Screen = lazyScreen(() => import('../screens/PodcastsScreen').then((m) => m.PodcastsScreen));
 export const PodcastCategory: Screen = lazyScreen(() => import('../screens/PodcastCategory').then((m) => m.PodcastCategory));
-export const BaixadosScreen: Screen = lazyScreen(() => import('../screens/BaixadosScreen').then((m) => m.BaixadosScreen));
 export const Mais: Screen = lazyScreen(() => import('../screens/Mais').then((m) => m.Mais));
 export const WebViewScreen: Screen = lazyScreen(() => import('../screens/WebViewScreen').then((m) => m.WebViewScreen));
 export const ModalSignin: Screen = lazyScreen(() => import('../screens/ModalSignin').then((m) => m.ModalSignin));
