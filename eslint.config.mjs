@@ -9,13 +9,19 @@ const implementations = {
   regex: '(^|/)platform/(web|memory)(/|$)',
   message: 'App code imports the facility contract (src/platform/<facility>.ts), never an implementation.',
 };
-const layer = (files, folders, extra = []) => ({
+const typedHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use useAppSelector and useAppDispatch from app/hooks: they know the state and the actions.',
+};
+const layer = (files, folders, extra = [], paths = []) => ({
   files,
   ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing.ts', 'src/**/testKit.ts', 'src/**/testUtils.tsx'],
   rules: {
     'no-restricted-imports': [
       'error',
       {
+        paths,
         patterns: [
           ...(folders.length ? [{ regex: up(folders), message: `This layer does not import ${folders.join(', ')}.` }] : []),
           ...extra,
@@ -88,7 +94,7 @@ export default tseslint.config(
     implementations,
     notApp,
     { regex: '^(\\.\\./)+routes/(?!types$)', message: 'Components take the navigation types (routes/types) only.' },
-  ]),
-  layer(['src/screens/**', 'src/routes/**'], [], [implementations, notApp]),
+  ], [typedHooks]),
+  layer(['src/screens/**', 'src/routes/**'], [], [implementations, notApp], [typedHooks]),
   layer(['src/app/**'], [], [implementations]),
 );

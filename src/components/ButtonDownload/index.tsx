@@ -1,8 +1,6 @@
 import React from 'react';
 import Svg, { Circle } from 'react-native-svg';
-import { useDispatch, useSelector } from 'react-redux';
 import { useTheme } from 'styled-components/native';
-import type { RootState } from '../../domains/rootState';
 import { toggleModal } from '../../domains/auth/actions';
 import { logEventAndSetProperties } from '../../domains/event/actions';
 import { setEnableDownloadMobileData } from '../../domains/general/actions';
@@ -12,6 +10,8 @@ import type { Track } from '../../types/track';
 import { sameId } from '../../utils/ids';
 import { Glyph } from '../Glyph';
 import { Frame, Label } from './styles';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { selectCurrentApp } from '../../domains/general/selectors';
 
 export interface ButtonDownloadProps {
   item: Track;
@@ -51,13 +51,13 @@ function ProgressCircle({ size, colour, fraction }: { size: number; colour: stri
 /** The per-track download control of edition 0: downloaded, downloading, or a download button. */
 export function ButtonDownload({ item, onlyIcon = false, origem }: ButtonDownloadProps): React.JSX.Element | null {
   const theme = useTheme();
-  const dispatch = useDispatch();
-  const currentApp = useSelector((s: RootState) => s.general.currentApp);
-  const downloaded = useSelector((s: RootState) => s.local.playlist.some((entry) => sameId(entry.id, item.id)));
-  const progress = useSelector((s: RootState) => (item.id === undefined ? undefined : s.downloadProgress.progress[String(item.id)]));
-  const enableMobileData = useSelector((s: RootState) => s.general.enableDownloadMobileData);
-  const netType = useSelector((s: RootState) => s.general.netInfo?.type);
-  const account = useSelector((s: RootState) => s.auth.userInfo?.orvel_id);
+  const dispatch = useAppDispatch();
+  const currentApp = useAppSelector(selectCurrentApp);
+  const downloaded = useAppSelector((s) => s.local.playlist.some((entry) => sameId(entry.id, item.id)));
+  const progress = useAppSelector((s) => (item.id === undefined ? undefined : s.downloadProgress.progress[String(item.id)]));
+  const enableMobileData = useAppSelector((s) => s.general.enableDownloadMobileData);
+  const netType = useAppSelector((s) => s.general.netInfo?.type);
+  const account = useAppSelector((s) => s.auth.userInfo?.orvel_id);
 
   if (currentApp !== 0) return null;
   const width = theme.fontSize(onlyIcon ? 30 : 50);

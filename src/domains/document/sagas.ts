@@ -1,6 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../rootState';
 import { apiUrls } from '../../config/apiUrls';
 import type { EditionIndex } from '../../config/constants';
 import { http } from '../../services/http';
@@ -9,6 +8,7 @@ import { failureMessage } from '../../utils/failureMessage';
 import { guarded } from '../../utils/guarded';
 import { log } from '../../utils/log';
 import { loadDocumentsFail, loadDocumentsSucess } from './actions';
+import { selectCurrentApp } from '../general/selectors';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -20,7 +20,7 @@ export function readLinks(reply: unknown): LinkRecord[] {
 
 export function* loadDocuments(): SagaIterator {
   try {
-    const currentApp: EditionIndex = yield select((s: RootState) => s.general.currentApp);
+    const currentApp: EditionIndex = yield select(selectCurrentApp);
     const reply: unknown = yield call(http.get, apiUrls.links[currentApp]);
     yield put(loadDocumentsSucess({ data: readLinks(reply) }));
   } catch (error) {

@@ -20,6 +20,7 @@ import type { GeneralState } from '../general/reducer';
 import type { PlayerState } from '../player/reducer';
 import { setNewOrigem } from '../player/actions';
 import { logEventAndSetProperties as eventWithProperties, type EventProperties } from './actions';
+import { selectPlayer } from '../player/selectors';
 
 const LIVE = 'ao vivo';
 const ON_DEMAND = 'on demand';
@@ -219,7 +220,7 @@ export function* checkTrackAndSendAStartEvent(action: ActionOf<'@event/checkTrac
     if (pendingAd && isPlay === true) return;
     if (!countsAsPosition(nextTrack)) return;
 
-    const player: PlayerState = yield select((s: RootState) => s.player);
+    const player: PlayerState = yield select(selectPlayer);
     const engine = audioEngine();
     const active: Track | undefined = yield call([engine, engine.getActiveTrack]);
     if (!active) return;
@@ -257,7 +258,7 @@ export function* checkTrackAndSendAStartEvent(action: ActionOf<'@event/checkTrac
 export function* checkCurrentTrackAndSendEventRefresh(): SagaIterator {
   try {
     crashlyticsLog('[checkCurrentTrackAndSendEventRefresh] - Begin ');
-    const player: PlayerState = yield select((s: RootState) => s.player);
+    const player: PlayerState = yield select(selectPlayer);
     const { current } = player;
     if (!current || !current.categoryEvent) return;
     const entry = player.playlist.find((track) => sameId(track?.id, current.id));

@@ -25,6 +25,7 @@ import { logEventAndSetProperties } from '../event/actions';
 import { updatePlaylist } from '../player/actions';
 import { removeTrackInQueue } from '../player/queue';
 import { pushItemPlaylist, setPlaylist, updateProgress } from './actions';
+import { selectCurrentApp } from '../general/selectors';
 
 export const DOWNLOAD_FAILED = 'Não foi possível concluir o download';
 export const DOWNLOAD_NO_SPACE = 'Não foi possível concluir o download: sem espaço de armazenamento.';
@@ -87,7 +88,7 @@ function createWorkers() {
     if (running.has(key) || stored.some((entry) => sameText(entry.id, track.id))) return;
     running.add(key);
     try {
-      const currentApp: number = yield select((s: RootState) => s.general.currentApp);
+      const currentApp: number = yield select(selectCurrentApp);
       let fileUrl: string;
       try {
         fileUrl = yield call(down, {

@@ -25,6 +25,7 @@ import { setIdToPlayAfterLoad } from '../aovivo/actions';
 import { getList } from '../inicio/actions';
 import { preparePlayer } from '../player/actions';
 import { changeNotificationEnable } from './actions';
+import { selectCurrentApp } from '../general/selectors';
 
 /** A key of the notification data: a text or a number that is neither empty nor 0. */
 function presentKey(value: unknown): value is RecordId {
@@ -49,7 +50,7 @@ function* hasRestored(): SagaIterator {
 /** Starts the push service; without the permission, push is switched off. */
 export function* setupNotificationWorker(): SagaIterator {
   log('setup notification');
-  const currentApp: EditionIndex = yield select((s: RootState) => s.general.currentApp);
+  const currentApp: EditionIndex = yield select(selectCurrentApp);
   yield call(init, keys[currentApp]);
   // The restore replaces the switch whole: decide only once it has, so the decision stands.
   if (!(yield call(hasRestored))) yield take('persist/REHYDRATE');
@@ -107,7 +108,7 @@ function* playLiveStation(id: RecordId): SagaIterator {
 export function* receiveNotificationWorker(action: ActionOf<'@notification/receiveNotification'>): SagaIterator {
   try {
     const data = action.payload.data ?? {};
-    const currentApp: EditionIndex = yield select((s: RootState) => s.general.currentApp);
+    const currentApp: EditionIndex = yield select(selectCurrentApp);
     if (presentKey(data.podcast)) {
       yield call(navigate, 'PODCAST_DETAIL', {
         item: { id: data.podcast, feed_url: `${NotificationPodcastPaths[currentApp]}/${path(data.podcast)}` },

@@ -1,6 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, select, takeLatest } from 'redux-saga/effects';
-import type { RootState } from '../rootState';
 import type { EditionIndex } from '../../config/constants';
 import { isIOS } from '../../platform/os';
 import { share, type ShareOptions, type ShareOutcome } from '../../platform/share';
@@ -9,6 +8,7 @@ import { guarded } from '../../utils/guarded';
 import { log } from '../../utils/log';
 import { toastMessage } from '../../utils/toast';
 import type { sharePost as sharePostAction } from './actions';
+import { selectCurrentApp } from '../general/selectors';
 
 /** The share sheet's options: iOS gets one link item, Android (and the browser) a title and a text. */
 export function shareOptions({ url, title, message }: { url: string; title: string; message: string }, ios: boolean): ShareOptions {
@@ -39,7 +39,7 @@ export function* sharePost(action: ReturnType<typeof sharePostAction>): SagaIter
     return;
   }
   if (outcome === 'copied') {
-    const currentApp: EditionIndex = yield select((s: RootState) => s.general.currentApp);
+    const currentApp: EditionIndex = yield select(selectCurrentApp);
     toastMessage({ message: 'Link copiado', textColor: '#fff', backgroundColor: currentApp === 0 ? '#C70014' : '#F39B03' });
   }
   if (callback) yield call(callback);

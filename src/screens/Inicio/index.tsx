@@ -17,6 +17,7 @@ import { log } from '../../utils/log';
 import { Recommendations } from './Recommendations';
 import { showTaboola, widgetKind } from './widgetRule';
 import { Container, List, LogoBar } from './styles';
+import { selectCurrentApp } from '../../domains/general/selectors';
 
 // One value for the whole app: the bar keeps its place when the page mounts again.
 const logoBar = new Animated.Value(0);
@@ -74,7 +75,7 @@ export function Inicio(): React.JSX.Element {
   const online = useAppSelector((s) => connectivity(s.general.netInfo));
   const playerOpen = useAppSelector((s) => s.player.modal);
   const authModal = useAppSelector((s) => s.auth.authModal);
-  const edition = useAppSelector((s) => s.general.currentApp);
+  const edition = useAppSelector(selectCurrentApp);
   const [recommendationsHeight, setRecommendationsHeight] = useState(INITIAL_RECOMMENDATIONS_HEIGHT);
   const scrolled = useRef(false);
 

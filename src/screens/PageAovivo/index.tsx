@@ -11,6 +11,7 @@ import { setCurrentEmissora } from '../../domains/programacao/actions';
 import type { Track } from '../../types/track';
 import { sameId } from '../../utils/ids';
 import { AffiliatesHeading, Container, List } from './styles';
+import { selectCurrentApp } from '../../domains/general/selectors';
 
 /** Every station of the edition (and the affiliates in edition 0); a tap plays one. */
 export function PageAovivo(): React.JSX.Element {
@@ -19,7 +20,7 @@ export function PageAovivo(): React.JSX.Element {
   const { emissoras, transmissao_extra: extras, afiliadas } = useAppSelector((s) => s.aovivo);
   const playerCurrent = useAppSelector((s) => s.player.current);
   const state = useAppSelector((s) => s.player.state);
-  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
 
   useEffect(() => {
     dispatch(setCurrentScreen('outras cidades'));

@@ -14,6 +14,7 @@ import { isHttpUrl } from '../../utils/url';
 import { filterPodcasts, markPodcasts } from '../PodcastsScreen/lists';
 import { PodcastGrid } from '../PodcastsScreen/PodcastGrid';
 import { Container, Grow } from './styles';
+import { selectCurrentApp } from '../../domains/general/selectors';
 
 /** The category's address with edition 0's site and both flags added to whatever query it holds. */
 export function categoryUrl(api: string): string {
@@ -38,7 +39,7 @@ export function PodcastCategory(): React.JSX.Element {
   const route = useRoute<RouteProp<PodcastsStackParamList, 'PODCAST_CATEGORY'>>();
   // Read once: the page does not follow later changes of its parameter.
   const [category] = useState(() => route.params?.category ?? { name: '', api: '' });
-  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const favorites = useAppSelector((s) => s.favorite.favorites);
   const [fetched, setFetched] = useState<PodcastRecord[]>([]);
   // The page's first load starts as it opens.

@@ -51,6 +51,7 @@ import {
   TitleText,
   TopBar,
 } from './styles';
+import { selectCurrentApp } from '../../domains/general/selectors';
 
 const FADE_PX = 200;
 
@@ -75,7 +76,7 @@ export function PodcastDetail(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const route = useRoute<RouteProp<InicioStackParamList, 'PODCAST_DETAIL'>>();
   const [opening] = useState(() => (route.params?.item ?? {}) as PodcastRecord);
-  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const authModal = useAppSelector((s) => s.auth.authModal);
   const [record, setRecord] = useState<PodcastPage>(() => openingRecord(opening));
   const [error, setError] = useState<FeedErrorKind | null>(null);

@@ -15,6 +15,7 @@ import { bannerAfterRow, favouritePodcasts, filterPodcasts, markPodcasts, rowsOf
 import { PodcastGrid, PodcastPair } from './PodcastGrid';
 import { Grow, Tab } from './styles';
 import { useEndEditing } from './useEndEditing';
+import { selectCurrentApp } from '../../domains/general/selectors';
 
 type Nav = NavigationProp<PodcastsStackParamList>;
 
@@ -45,7 +46,7 @@ function useSearch(onEnd: (text: string) => void) {
 function usePodcastActions() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Nav>();
-  const showFavorite = useAppSelector((s) => s.general.currentApp) === 0;
+  const showFavorite = useAppSelector(selectCurrentApp) === 0;
   const event = useCallback(
     (categoria: string, origem: string, label: string) =>
       dispatch(logEventAndSetProperties({ categoria, action: 'click', label, origem })),

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../../domains/rootState';
 import { publicidade } from '../../../config/constants';
 import { displayAds, type BannerAdSize } from '../../../platform/displayAds';
 import { Band } from './styles';
+import { useAppSelector } from '../../../app/hooks';
+import { selectCurrentApp } from '../../../domains/general/selectors';
 
 const SIZES: Record<string, BannerAdSize> = {
   'publicidade-mini': 'BANNER',
@@ -27,7 +27,7 @@ export interface PublicidadeProps {
 
 /** One display banner of the edition's ad unit; a failed one takes no room and comes back later. */
 export function PublicidadeComponent({ type, suffixAdUnit, targeting, podcast = false, onAdFailedToLoad, ...rest }: PublicidadeProps): React.JSX.Element | null {
-  const currentApp = useSelector((s: RootState) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import { failureMessage } from '../../../utils/failureMessage';
 import { log } from '../../../utils/log';
 import { openPromotion } from '../openPromotion';
 import { Card, Flag, FlagText, Heading, Picture, Title } from './styles';
+import { selectCurrentApp } from '../../../domains/general/selectors';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -26,7 +27,7 @@ export function readPromotions(reply: unknown): PromocaoRecord[] {
 export function WidgetPromocoesDaHora(): React.JSX.Element | null {
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const homeLoading = useAppSelector((s) => s.inicio.loading);
   const [list, setList] = useState<PromocaoRecord[]>([]);
 

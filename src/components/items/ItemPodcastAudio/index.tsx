@@ -23,6 +23,7 @@ import {
   Title,
   Touch,
 } from './styles';
+import { selectCurrentApp } from '../../../domains/general/selectors';
 
 export interface ItemPodcastAudioProps {
   item: EpisodeRecord;
@@ -54,7 +55,7 @@ export function shownDescription(description: string): string {
 
 /** A podcast episode or programme audio: its picture, texts, download button and description. */
 function ItemPodcastAudioComponent({ item, onPress, small = false, origem, hideTitleHilight = false }: ItemPodcastAudioProps): React.JSX.Element {
-  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const track = useMemo(() => transformPodcastItemToTrack(item, currentApp), [item, currentApp]);
   const [expanded, setExpanded] = useState(false);
   const [showMore, setShowMore] = useState(false);

@@ -1,7 +1,5 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../../domains/rootState';
 import { playerState } from '../../../config/constants';
 import { next, nextTime, pause, play, prev, prevTime, setup } from '../../../domains/player/actions';
 import type { PlayerPlaybackState } from '../../../domains/player/reducer';
@@ -10,6 +8,7 @@ import { sameId } from '../../../utils/ids';
 import { Glyph } from '../../Glyph';
 import { TenSeconds } from './drawings';
 import { CentralButton, Row, SideButton } from './styles';
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 
 type CentralKind = 'spinner' | 'pause' | 'play' | 'pause-disabled' | 'setup';
 
@@ -42,10 +41,10 @@ export function skipsEnabled(playlist: Track[], current: Track | null): { prev: 
 }
 
 const Central = memo(function Central({ small }: { small: boolean }): React.JSX.Element {
-  const dispatch = useDispatch();
-  const state = useSelector((s: RootState) => s.player.state);
-  const reconnecting = useSelector((s: RootState) => s.player.reconnecting);
-  const videoPublicity = useSelector((s: RootState) => s.publicidade.videoPublicity);
+  const dispatch = useAppDispatch();
+  const state = useAppSelector((s) => s.player.state);
+  const reconnecting = useAppSelector((s) => s.player.reconnecting);
+  const videoPublicity = useAppSelector((s) => s.publicidade.videoPublicity);
   const kind = centralButton(state, reconnecting, videoPublicity);
   const iconSize = small ? 18 : 30;
   const enabled = kind === 'pause' || kind === 'play' || kind === 'setup';
@@ -114,9 +113,9 @@ function Side({
 
 /** The player's buttons; the small form is the central button alone. */
 export function ActionButtonsComponent({ small = false }: { small?: boolean }): React.JSX.Element {
-  const dispatch = useDispatch();
-  const current = useSelector((s: RootState) => s.player.current);
-  const playlist = useSelector((s: RootState) => s.player.playlist);
+  const dispatch = useAppDispatch();
+  const current = useAppSelector((s) => s.player.current);
+  const playlist = useAppSelector((s) => s.player.playlist);
   const live = current?.categoryEvent === 'ao vivo';
   const centralOnly = small || isAd(current) || live;
   if (centralOnly) {

@@ -1,7 +1,5 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../../domains/rootState';
 import { setModal } from '../../../domains/player/actions';
 import { setModal as setPublicidadeModal } from '../../../domains/publicidade/actions';
 import type { Track } from '../../../types/track';
@@ -9,6 +7,7 @@ import { Glyph } from '../../Glyph';
 import { HorizontalTitle } from '../../HorizontalTitle';
 import { ActionButtonsComponent } from '../ActionButtonsComponent';
 import { Bar, ErrorBar, ErrorText, LiveDot, Subtitle, TextArea, TextBox, AdText } from './styles';
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 
 const TEXT_HIT_SLOP = { top: 20, bottom: 20, left: 0, right: 0 };
 const BUTTON_PLACE = { width: 30, height: 30 } as const;
@@ -29,10 +28,10 @@ export function marqueeText(current: Track | null): string {
 
 /** The bar at the foot of the screens: what plays, the play/pause button, the way into the player. */
 export function Compact(): React.JSX.Element | null {
-  const dispatch = useDispatch();
-  const current = useSelector((s: RootState) => s.player.current);
-  const error = useSelector((s: RootState) => s.player.error);
-  const pendingAd = useSelector((s: RootState) => s.publicidade.trackPublicicy);
+  const dispatch = useAppDispatch();
+  const current = useAppSelector((s) => s.player.current);
+  const error = useAppSelector((s) => s.player.error);
+  const pendingAd = useAppSelector((s) => s.publicidade.trackPublicicy);
 
   if (error) {
     return (

@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { setLastLiked } from '../../../domains/playerLikes/actions';
 import type { SongVote } from '../../../types/records';
 import { log } from '../../../utils/log';
+import { selectCurrentApp } from '../../../domains/general/selectors';
 
 type Vote = SongVote['voto'];
 
@@ -27,7 +28,7 @@ function Thumb({ d, filled, testID }: { d: string; filled: boolean; testID: stri
  */
 export function LikeMusic({ children }: { children: React.ReactNode }): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const musica = useAppSelector((s) => s.player.current?.musica);
   const lastLiked = useAppSelector((s) => s.playerLikes.lastLiked);
   const titulo = musica?.titulo;

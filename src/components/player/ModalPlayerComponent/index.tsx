@@ -49,6 +49,7 @@ import {
   TitleBand,
   TitleRow,
 } from './styles';
+import { selectCurrentApp } from '../../../domains/general/selectors';
 
 const LIVE = 'ao vivo';
 const BACKGROUND = assetUri(playerBackground as Parameters<typeof assetUri>[0]);
@@ -93,7 +94,7 @@ export function ModalPlayerComponent(): React.JSX.Element | null {
   const audioSpeed = useAppSelector((s) => s.local?.audioSpeed);
   const domain = useAppSelector((s) => s.inicio.domain);
   const authModal = useAppSelector((s) => s.auth.authModal);
-  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const pendingAd = useAppSelector((s) => s.publicidade.trackPublicicy);
   const [mailSheet, setMailSheet] = useState(false);
 

@@ -6,6 +6,7 @@ import { setFirstPlay } from '../../../domains/cookie/actions';
 import tutorialKiru from '../../../assets/images/tutorial_kiru.png';
 import tutorialNuv from '../../../assets/images/tutorial_nuv.png';
 import tutorialOrvel from '../../../assets/images/tutorial_orvel.png';
+import { selectCurrentApp } from '../../../domains/general/selectors';
 
 /** The first-play picture of each edition, by index. */
 export const TUTORIAL_PICTURES = [tutorialNuv, tutorialOrvel, tutorialKiru] as const;
@@ -15,7 +16,7 @@ const NAMES = ['tutorial_nuv', 'tutorial_orvel', 'tutorial_kiru'] as const;
 export function Tutorial(): React.JSX.Element | null {
   const dispatch = useAppDispatch();
   const firstPlay = useAppSelector((s) => s.cookie.firstPlay);
-  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   if (!firstPlay) return null;
   const picture = TUTORIAL_PICTURES[currentApp];
   if (picture === undefined) return null;

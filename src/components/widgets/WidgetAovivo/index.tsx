@@ -17,6 +17,7 @@ import { Lottie } from '../../Lottie';
 import { SafeAreaStrip } from '../../SafeAreaStrip';
 import { GradientImage } from '../GradientImage';
 import { Card, Centre, Dot, LiveLabel, LiveRow, MoreButton, MoreText, PlayButton, SecondLine, TitleLine } from './styles';
+import { selectCurrentApp } from '../../../domains/general/selectors';
 
 // The card is as wide as the window was at start.
 const CARD_WIDTH = Dimensions.get('window').width;
@@ -42,7 +43,7 @@ export function WidgetAovivo({ item }: { item: WidgetRecord }): React.JSX.Elemen
   const { emissoras, afiliadas, transmissao_extra: extras, current, loading } = useAppSelector((s) => s.aovivo);
   const playerCurrent = useAppSelector((s) => s.player.current);
   const state = useAppSelector((s) => s.player.state);
-  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const height = theme.fontSize(350);
 
   const url = liveAddress(item);

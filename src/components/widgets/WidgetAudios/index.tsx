@@ -19,6 +19,7 @@ import { IconPlayAll, IconPlayAllWhite } from '../../IconPlayAll';
 import { ItemPlaylistLoader } from '../../Loaders';
 import { ItemInicio } from '../../items';
 import { FloatingPlayAll, Header, HeaderButton, HeaderTitle, LoadMoreButton, LoadMoreText, MoreButton, MoreText } from './styles';
+import { selectCurrentApp } from '../../../domains/general/selectors';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const HOME_ROWS = 4;
@@ -59,7 +60,7 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<InicioStackParamList>>();
-  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const domain = useAppSelector((s) => s.inicio.domain);
   const [loading, setLoading] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);

@@ -13,6 +13,7 @@ import { ItemPodcastAudio } from '../../items';
 import { LoaderPodcast } from '../../Loaders';
 import { loadPodcast } from './load';
 import { MoreButton, MoreText, Picture, Subtitle, Title, Widget, WINDOW_WIDTH } from './styles';
+import { selectCurrentApp } from '../../../domains/general/selectors';
 
 const EPISODES = 4;
 
@@ -20,7 +21,7 @@ const EPISODES = 4;
 export function PodcastPlaylistComponent({ item }: { item: WidgetRecord }): React.JSX.Element | null {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<PodcastsStackParamList>>();
-  const currentApp = useAppSelector((s) => s.general.currentApp);
+  const currentApp = useAppSelector(selectCurrentApp);
   const [podcast, setPodcast] = useState<PodcastRecord | null>(null);
   const [channel, setChannel] = useState<FeedChannel | null>(null);
   const [loading, setLoading] = useState(true);
