@@ -108,3 +108,11 @@ describe('the featured page and the list of all podcasts', () => {
     expect(podcast().all).toEqual(podcasts);
   });
 });
+
+test('entries of the list that are no records are left out; the others are kept whole', async () => {
+  await launch();
+  memory('fetch').replyOnce(apiUrls.podcast_todos[0], { body: [null, podcasts[0], 'x', { titulo: 'Sem id' }] });
+  app.store.dispatch(loadAll());
+  await flush();
+  expect(podcast().all).toEqual([podcasts[0], { titulo: 'Sem id' }]);
+});

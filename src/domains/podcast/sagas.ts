@@ -21,12 +21,10 @@ export function readFeatured(reply: unknown): WidgetRecord[] {
   return widgets.filter(isRecord) as WidgetRecord[];
 }
 
-/** The list of all podcasts; entries without an id cannot be opened or marked and are left out. */
+/** The list of all podcasts, kept whole; entries that are no records would break the cards. */
 export function readPodcasts(reply: unknown): PodcastRecord[] {
   if (!Array.isArray(reply)) throw new Error('lista de podcasts inválida');
-  return reply.filter(
-    (p): p is PodcastRecord => isRecord(p) && (typeof p.id === 'number' || (typeof p.id === 'string' && p.id !== '')),
-  );
+  return reply.filter((p): p is PodcastRecord => isRecord(p));
 }
 
 const editionAndNet = (s: RootState) => ({ currentApp: s.general.currentApp, netInfo: s.general.netInfo });
