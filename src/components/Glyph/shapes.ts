@@ -43,6 +43,8 @@ export const glyphs = {
   clock: [{ kind: 'circle', cx: 12, cy: 12, r: 9, paint: 'stroke', width: 2 }, stroke('M12 7V12L15.5 14', 2)],
   'drag-handle': [stroke('M4 8H20M4 12H20M4 16H20', 2)],
   'angle-left': [stroke('M15 4.5L7.5 12L15 19.5', 2.6)],
+  'angle-right': [stroke('M9 4.5L16.5 12L9 19.5', 2.6)],
+  bell: [stroke('M6 17V11A6 6 0 0 1 18 11V17L19.5 18.5H4.5Z', 2), stroke('M10 21H14', 2)],
   'angle-down': [stroke('M4.5 8.5L12 16L19.5 8.5', 2.6)],
   close: [stroke('M5.5 5.5L18.5 18.5M18.5 5.5L5.5 18.5', 2.4)],
   mail: [

@@ -14,6 +14,7 @@ import { log } from '../../utils/log';
 import { toastMessage } from '../../utils/toast';
 import { isSecureOrLoopback } from '../../utils/url';
 import type { ActionOf } from '../actions';
+import { isCompleteAccount } from './account';
 import {
   clearAuth,
   getInformations as requestInformations,
@@ -40,12 +41,6 @@ export interface FallbackMark {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const filled = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && v !== 0);
-
-/** An account with a name and an id; anything less is shown as signed out. */
-export function isCompleteAccount(userInfo: UserInfo | null | undefined): boolean {
-  return !!userInfo && filled(userInfo.name) && filled(userInfo.orvel_id);
-}
 
 function isRefusal(body: unknown): boolean {
   return isRecord(body) && body.error === 'invalid_request';

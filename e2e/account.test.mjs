@@ -1,0 +1,194 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { appState, closeFullPlayer, control, launchBrowser, openPage, screenshot, serveEdition, skipOnboarding } from './support.mjs';
+
+const SECURE_KEY = 'secure:nuv.auth.state';
+const RECORD_KEY = 'app:persist:nuv';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Past the onboarding and, when it shows, the cookie notice, then on the "Mais" tab. */
+async function openMais(page) {
+  await skipOnboarding(page);
+  await page.getByTestId('tab-Mais').click();
+  await page.getByTestId('screen-Mais').waitFor();
+}
+
+/** Signs in through the popup the button opens; resolves once the popup has closed. */
+async function signIn(page, { email = 'joao.pereira@nuv.demo', password = 'demo1234' } = {}) {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByLabel('entrar/criar conta').click();
+  const popup = await popupOpened;
+  await popup.getByLabel('E-mail').fill(email);
+  await popup.getByLabel('Senha').fill(password);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Entrar' }).click();
+  await closed;
+}
+
+/** Resolves once `popup` has closed, also when it closed before this was called. */
+function closedWindow(popup) {
+  return new Promise((resolve) => {
+    if (popup.isClosed()) resolve();
+    else popup.once('close', resolve);
+  });
+}
+
+const storage = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+async function userinfo(demo, state) {
+  const res = await fetch(`${demo.url}/oidc/userinfo/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Grant-Type': 'authorization_code' },
+    body: JSON.stringify({ state }),
+  });
+  return res.json();
+}
+
+/** Waits until an element has slid in: nothing moving it, inside the window, still between frames. */
+async function settled(page, testId) {
+  await page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) return false;
+      const moving = document.getAnimations().some((a) => {
+        const target = a.effect?.target;
+        return a.playState === 'running' && target instanceof Node && (target.contains(el) || el.contains(target));
+      });
+      const r = el.getBoundingClientRect();
+      const key = `${r.top}:${r.bottom}`;
+      const still = window.__settledRect === key;
+      window.__settledRect = key;
+      return !moving && still && r.height > 0 && r.bottom <= window.innerHeight + 1;
+    },
+    testId,
+    { polling: 'raf' },
+  );
+}
+
+async function waitForState(page, check, timeout = 10000) {
+  await page.waitForFunction(check, null, { timeout });
+}
+
+test('nuv: sign in as João, the sleep timer pauses a hidden page, links, sign out, a foreign state', { timeout: 180000 }, async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openPage(browser, demo.url);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
+    await openMais(page);
+    await page.getByTestId('account-signed-out').waitFor();
+    assert.ok(await page.getByText('Faça login e tenha o conteúdo da NUV personalizado para você.').isVisible());
+    await page.getByText('Quem somos').waitFor();
+    await screenshot(page, 'account-mais-signed-out');
+
+    // Signing in: the popup closes by itself, the toast shows, the header shows the account.
+    await signIn(page);
+    await page.getByTestId('account-signed-in').waitFor();
+    assert.ok(await page.getByText('João Pereira', { exact: true }).isVisible());
+    assert.ok(await page.getByLabel('SAIR').isVisible());
+    await page.getByTestId('toast').filter({ hasText: 'Login efetuado com sucesso.' }).first().waitFor();
+    await screenshot(page, 'account-mais-signed-in');
+    const state = await storage(page, SECURE_KEY);
+    assert.match(state ?? '', /^[A-Za-z0-9_-]{32}$/);
+    await waitForState(page, () => (window.localStorage.getItem('app:persist:nuv') ?? '').includes('orvel-1002'));
+    assert.ok(!(await storage(page, RECORD_KEY)).includes(state), 'the record holds the state');
+
+    // A reload keeps the account without asking the service again.
+    await page.reload();
+    await page.getByTestId('tab-Mais').click();
+    await page.getByTestId('account-signed-in').waitFor();
+    assert.ok(await page.getByText('João Pereira', { exact: true }).isVisible());
+
+    // A live station plays; 0 h 1 min on the sleep timer, the page goes to the background.
+    await waitForState(page, () => window.__app.getState().aovivo.emissoras.length > 0);
+    await page.evaluate(() => {
+      const station = window.__app.getState().aovivo.emissoras[0];
+      window.__app.dispatch({ type: '@player/preparePlayer', payload: { header: 'AO VIVO', playlist: [station], trackId: station.id, withoutPublicity: true } });
+    });
+    await waitForState(page, () => window.__app.getState().player.state === 'playing', 30000);
+    await closeFullPlayer(page);
+    await page.getByRole('switch', { name: 'Timer' }).click();
+    await page.getByTestId('sleep-timer-picker').waitFor();
+    await settled(page, 'sleep-timer-picker');
+    await screenshot(page, 'account-sleep-timer-picker');
+    await page.getByTestId('sleep-timer-hours').selectOption('0');
+    await page.getByTestId('sleep-timer-minutes').selectOption('1');
+    await page.getByLabel('Confirmar').click();
+    await page.getByText('0h 1m', { exact: true }).waitFor();
+    await screenshot(page, 'account-sleep-timer-armed');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const armedAt = Date.now();
+    await waitForState(page, () => window.__app.getState().player.state === 'paused', 75000);
+    assert.ok(Date.now() - armedAt > 50000, 'paused long before the minute was up');
+    assert.equal(await page.getByText('0h 1m', { exact: true }).count(), 0);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+
+    // A web row opens a new window; the mail row copies its address.
+    const opened = context.waitForEvent('page');
+    await page.getByLabel('Quem somos').click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    assert.match(tab.url(), /\/institucional\/quem-somos\.html$/);
+    assert.equal(await tab.evaluate(() => window.opener), null);
+    await tab.close();
+    await page.getByLabel('Fale conosco').click();
+    await page.waitForFunction(async () => (await navigator.clipboard.readText()) === 'contato@nuv.demo');
+
+    // Signing out: the sign-out page returns, the account goes here and at the service.
+    const logoutPopup = page.waitForEvent('popup');
+    await page.getByLabel('SAIR').click();
+    await closedWindow(await logoutPopup);
+    await page.getByTestId('account-signed-out').waitFor();
+    await page.getByTestId('toast').filter({ hasText: 'Logout efetuado com sucesso.' }).first().waitFor();
+    await waitForState(page, () => window.localStorage.getItem('secure:nuv.auth.state') === null);
+    assert.deepEqual(await userinfo(demo, state), { error: 'invalid_request' });
+    await screenshot(page, 'account-mais-signed-out-again');
+
+    // A state the service never issued: no account, no success toast.
+    await control(demo, { target: 'signin', mode: 'foreign-state', count: 1 });
+    const toastsBefore = await page.getByTestId('toast').filter({ hasText: 'Login efetuado com sucesso.' }).count();
+    await signIn(page);
+    await waitForState(page, () => window.__app.getState().auth.error === 'invalid_request');
+    const auth = (await appState(page)).auth;
+    assert.equal(auth.userInfo, null);
+    assert.equal(await page.getByTestId('toast').filter({ hasText: 'Login efetuado com sucesso.' }).count(), toastsBefore);
+    await page.getByTestId('account-signed-out').waitFor();
+
+    const seen = JSON.stringify(await (await fetch(`${demo.url}/__records`)).json());
+    assert.ok(!seen.includes(state), 'the demo recorded a state');
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
+test('nuv: "/aovivo/<id>" plays that station', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openPage(browser, demo.url);
+    await page.getByTestId('welcome-skip').click();
+    await page.getByTestId('tab-Mais').waitFor();
+    await page.goto(`${demo.url}/aovivo/102`);
+    await waitForState(page, () => String(window.__app.getState().player.current?.id) === '102', 30000);
+    assert.equal((await appState(page)).player.header, 'AO VIVO');
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
