@@ -54,6 +54,8 @@ test('after the home page, a navigation loads an interstitial and the next one s
   assert.equal(impressions.length, 1);
   // The step asks for the next ad as soon as this one is shown.
   await until(async () => (await interstitialRequests(demo)).length === 2, { what: 'the next interstitial request' });
+  // The app beneath cannot be reached while the ad covers it.
+  assert.equal(await page.evaluate(() => document.getElementById('root').inert), true);
   const box = await layer.boundingBox();
   assert.deepEqual([box.width, box.height], [412, 860]);
   await screenshot(page, 'nuv-interstitial');
@@ -68,6 +70,7 @@ test('after the home page, a navigation loads an interstitial and the next one s
 
   await page.getByRole('button', { name: 'Fechar publicidade' }).click();
   await layer.waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => document.getElementById('root').inert), false);
   await page.getByTestId('screen-INICIO').waitFor();
   assert.equal((await records(demo)).impressions.filter((i) => i.format === 'interstitial').length, 1);
   assert.deepEqual(errors, []);

@@ -55,6 +55,7 @@ export class WebInterstitialAd implements InterstitialAd {
   private loading: Promise<void> | null = null;
   private layer: HTMLElement | null = null;
   private focusBefore: Element | null = null;
+  private inerted: HTMLElement[] = [];
   private readonly listeners = new InterstitialListeners();
 
   constructor(
@@ -198,6 +199,9 @@ export class WebInterstitialAd implements InterstitialAd {
     });
 
     this.focusBefore = document.activeElement;
+    // The app beneath takes no focus or touch while the ad covers it.
+    this.inerted = [...document.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
+    for (const el of this.inerted) el.inert = true;
     document.body.appendChild(layer);
     this.layer = layer;
     close.focus();
@@ -207,6 +211,8 @@ export class WebInterstitialAd implements InterstitialAd {
     if (!this.layer) return;
     this.layer.remove();
     this.layer = null;
+    for (const el of this.inerted) el.inert = false;
+    this.inerted = [];
     if (this.focusBefore instanceof HTMLElement) this.focusBefore.focus();
     this.focusBefore = null;
     this.listeners.emit('closed');
