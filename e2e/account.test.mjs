@@ -168,6 +168,16 @@ test('nuv: sign in as João, the sleep timer pauses a hidden page, links, sign o
     assert.equal(await page.getByTestId('toast').filter({ hasText: 'Login efetuado com sucesso.' }).count(), toastsBefore);
     await page.getByTestId('account-signed-out').waitFor();
 
+    // "Cancelar" on the sign-in page closes it: a cancel, the loader gone, still signed out.
+    const cancelPopup = page.waitForEvent('popup');
+    await page.getByLabel('entrar/criar conta').click();
+    const cancelling = await cancelPopup;
+    const cancelled = closedWindow(cancelling);
+    await cancelling.getByRole('button', { name: 'Cancelar' }).click();
+    await cancelled;
+    await page.getByLabel('entrar/criar conta').waitFor();
+    assert.equal((await appState(page)).auth.loading, false);
+
     const seen = JSON.stringify(await (await fetch(`${demo.url}/__records`)).json());
     assert.ok(!seen.includes(state), 'the demo recorded a state');
     assert.deepEqual(errors, []);
@@ -186,6 +196,30 @@ test('nuv: "/aovivo/<id>" plays that station', async () => {
     await page.goto(`${demo.url}/aovivo/102`);
     await waitForState(page, () => String(window.__app.getState().player.current?.id) === '102', 30000);
     assert.equal((await appState(page)).player.header, 'AO VIVO');
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
+test('orvel: "Mais" without the account header and the mobile-data switch, with four social buttons', async () => {
+  const demo = await serveEdition('orvel');
+  try {
+    const { page, context, errors } = await openPage(browser, demo.url);
+    await openMais(page);
+    await page.getByLabel('youtube').waitFor();
+    assert.equal(await page.getByTestId('account-signed-out').count(), 0);
+    assert.equal(await page.getByRole('switch', { name: 'Download pela rede de dados' }).count(), 0);
+    for (const key of ['instagram', 'facebook', 'twitter', 'youtube']) assert.ok(await page.getByLabel(key).isVisible(), key);
+    assert.equal(await page.getByLabel('linkedin').count(), 0);
+    // A social button asks in an in-page alert before it opens anything.
+    await page.getByLabel('instagram').click();
+    await page.getByText('Deseja abrir o instagram?').waitFor();
+    await screenshot(page, 'account-orvel-mais-social-alert');
+    await page.getByRole('button', { name: 'Não' }).click();
+    await page.getByText('Deseja abrir o instagram?').waitFor({ state: 'detached' });
+    await screenshot(page, 'account-orvel-mais');
     assert.deepEqual(errors, []);
     await context.close();
   } finally {
