@@ -303,6 +303,8 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
     if (!gate.unread || gate.closed) return Promise.resolve();
     settling ??= (async () => {
       const found = kindOfRecord(raw);
+      // Not attached yet: the record stays unread and the next write reads it again.
+      if (found === 'record' && !(source && atStart)) return;
       if (found === 'record' && source && atStart) {
         const stored = await readRecord(raw);
         if (gate.closed || !gate.unread) return;
