@@ -52,6 +52,8 @@ async function playHlsStation(demo, options) {
   });
   assert.ok(isHls(station));
   assert.equal(station.type, 'hls');
+  // The video pre-roll that a live start asks for pauses the stream while it lasts.
+  await pastVideoPreroll(opened.page, demo, 45000);
   await opened.page.waitForFunction(
     (id) => {
       const { player, publicidade } = window.__app.getState();
@@ -60,8 +62,13 @@ async function playHlsStation(demo, options) {
     station.id,
     { timeout: 30000 },
   );
-  // The video pre-roll that a live start asks for pauses the stream while it lasts.
-  await pastVideoPreroll(opened.page, demo);
+  // The stream goes on where the pre-roll paused it: let its clock run again first.
+  const resumedAt = await opened.page.evaluate(() => window.__media.filter((m) => m instanceof HTMLAudioElement).at(-1)?.currentTime ?? 0);
+  await opened.page.waitForFunction(
+    (t) => (window.__media.filter((m) => m instanceof HTMLAudioElement).at(-1)?.currentTime ?? 0) >= t + 2,
+    resumedAt,
+    { timeout: 20000 },
+  );
   return { ...opened, station };
 }
 

@@ -217,7 +217,9 @@ export function register(router, app) {
     const creative = app.content.ads[(reqId - 1) % app.content.ads.length];
     if (kind === 'interstitial') return answerInterstitial({ req, res, app, creative, reqId });
 
-    const fault = app.faults.take('ads');
+    // A fault armed for one kind of request (audio, video, display) leaves the others alone.
+    const armed = app.faults.peek('ads');
+    const fault = !armed?.kind || armed.kind === kind ? app.faults.take('ads') : null;
     if (kind === 'display') return answerDisplay({ req, res, app, query, reqId, fault });
     if (await applyFault(req, res, fault, { contentType: 'application/xml; charset=utf-8', malformed: MALFORMED_XML })) return;
 

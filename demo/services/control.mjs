@@ -45,6 +45,9 @@ function check(body, app) {
       return `${key} deve ser um número de 0 a 600000`;
     }
   }
+  if (body.kind !== undefined && !(target === 'ads' && ['audio', 'video', 'display'].includes(body.kind))) {
+    return 'kind vale só para "ads": audio, video ou display';
+  }
   if (body.count !== undefined && !(Number.isInteger(body.count) && body.count > 0)) return 'count deve ser um inteiro positivo';
   if (mode === 'missing-list' && body.list !== undefined) {
     const allowed = target === '*' ? [...new Set(Object.values(LISTS).flat())] : LISTS[target];
@@ -84,7 +87,7 @@ export function register(router, app) {
       app.state.update = announce(app.state.update, body);
     } else {
       const fault = { target, mode };
-      for (const key of ['status', 'delayMs', 'list', 'fixture', 'count', 'bytesPerSecond']) if (body[key] !== undefined) fault[key] = body[key];
+      for (const key of ['status', 'delayMs', 'list', 'fixture', 'count', 'bytesPerSecond', 'kind']) if (body[key] !== undefined) fault[key] = body[key];
       if (mode === 'missing-list' && fault.list === undefined && target === 'live') fault.list = 'afiliadas';
       app.faults.set(fault);
       if (mode === 'cut' && (target === 'stream' || target === '*')) {

@@ -177,3 +177,15 @@ test('the control route leaves interstitials unfilled, or fails them, without to
   assert.equal((await fetch(`${demo.url}/gampad/ads?${INTERSTITIAL_QUERY}`)).status, 503);
   assert.equal((await control(demo, { target: 'interstitial', mode: 'video-only' })).status, 400);
 });
+
+test('a fault armed for one kind of ad request leaves the others alone', async (t) => {
+  const demo = await demoFor(t);
+  assert.equal((await control(demo, { target: 'ads', mode: 'no-ad', kind: 'audio', count: 1 })).status, 200);
+  const video = new URLSearchParams(AUDIO_QUERY);
+  video.set('sdkv', 'web-1');
+  const vmap = parser.parse((await ask(demo, video)).text).VMAP;
+  assert.ok(vmap.AdBreak.find((b) => b.AdSource._id.includes('preroll')).AdSource.VASTAdData.VAST.Ad, 'the video request still gets its ad');
+  assert.equal(parser.parse((await ask(demo)).text).VAST.Ad, undefined, 'the audio request gets none');
+  assert.ok(parser.parse((await ask(demo)).text).VAST.Ad, 'the count is used up by the audio request alone');
+  assert.equal((await control(demo, { target: 'live', mode: 'status', kind: 'audio' })).status, 400);
+});

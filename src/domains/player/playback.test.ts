@@ -225,3 +225,28 @@ describe.each([
     }
   });
 });
+
+describe.each([
+  ['a hidden browser tab', true, true],
+  ['a phone app in the background', false, false],
+])('the next key after a failed track in %s', (_name, isWeb, plays) => {
+  it(plays ? 'plays the next track' : 'only moves to it', async () => {
+    serveAds({ body: '<VAST version="3.0"/>' });
+    harness = startPlayer({ os: 'android', state: { general: { netInfo: online } as never } });
+    registerRemoteControls((action) => harness.dispatch(action));
+    memory('os').isWeb = isWeb;
+    await setUp(harness);
+    harness.dispatch(preparePlayer({ header: 'Destaques', playlist: [audioItem(1), audioItem(2)] }));
+    await advance(0);
+    harness.dispatch(setAppState('background'));
+    harness.engine.failSource();
+    await advance(0);
+    expect(harness.state().player.error?.code).toBe(0);
+
+    harness.engine.emit('remote-next', {});
+    await advance(0);
+    expect(harness.engine.activeIndex).toBe(1);
+    expect(harness.engine.state === 'playing').toBe(plays);
+    expect(harness.state().player.current?.id).toBe(plays ? 2 : 1);
+  });
+});

@@ -101,3 +101,66 @@ describe('what counts as a press', () => {
     expect(originals.go.mock.calls).toEqual([[1], [-1]]);
   });
 });
+
+describe('the spare entry under the app', () => {
+  function browserLike() {
+    const entries: unknown[] = [null];
+    let at = 0;
+    const session = new Map<string, string>();
+    const win = new EventTarget() as EventTarget & { history: History; sessionStorage: Pick<Storage, 'getItem' | 'setItem'> };
+    let left = false;
+    const go = jest.fn((delta: number) => {
+      // Before the first entry is another page: the app is left.
+      if (at + delta < 0) {
+        left = true;
+        return;
+      }
+      at += delta;
+      win.dispatchEvent(new Event('popstate'));
+    });
+    win.history = {
+      get state() {
+        return entries[at];
+      },
+      replaceState: (state: unknown) => {
+        entries[at] = state;
+      },
+      pushState: (state: unknown) => {
+        entries.splice(at + 1);
+        entries.push(state);
+        at += 1;
+      },
+      go,
+    } as unknown as History;
+    win.sessionStorage = { getItem: (k) => session.get(k) ?? null, setItem: (k, v) => void session.set(k, v) };
+    const press = () => {
+      at -= 1;
+      win.dispatchEvent(new Event('popstate'));
+    };
+    return { win, entries, press, go, where: () => at, left: () => left };
+  }
+
+  test('a press on the first entry is asked, handled stays in the app, unhandled goes on out', () => {
+    const page = browserLike();
+    const handler = new WebBackHandler(page.win as unknown as Window);
+    expect(page.entries).toHaveLength(2);
+    const navigator = jest.fn();
+    page.win.addEventListener('popstate', navigator);
+    const answer = { handled: true };
+    handler.addEventListener(() => answer.handled);
+    page.press();
+    expect(page.where()).toBe(1);
+    expect(navigator).not.toHaveBeenCalled();
+    answer.handled = false;
+    page.press();
+    expect(page.left()).toBe(true);
+    expect(navigator).not.toHaveBeenCalled();
+  });
+
+  test('a reload in the same tab keeps the one spare entry', () => {
+    const page = browserLike();
+    new WebBackHandler(page.win as unknown as Window);
+    new WebBackHandler(page.win as unknown as Window);
+    expect(page.entries).toHaveLength(2);
+  });
+});

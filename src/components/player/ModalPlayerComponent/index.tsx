@@ -43,6 +43,7 @@ import {
   LiveDot,
   Page,
   SeeMore,
+  Side,
   Slot,
   SpeedLabel,
   SpeedText,
@@ -196,17 +197,27 @@ export function ModalPlayerComponent(): React.JSX.Element | null {
           </InfoLine>
           <TitleRow>
             <TitleBand pointerEvents="none">{title}</TitleBand>
-            <Slot>
-              {current && !isAd && !isLive && current.type === 'default' ? <ButtonDownload item={current} onlyIcon origem="player" /> : null}
-            </Slot>
-            <Slot>
-              {isLive ? (
-                <SeeMore activeOpacity={1} onPress={() => setMailSheet(true)} accessibilityRole="button" accessibilityLabel="Fale com o âncora" testID="modal-player-mail">
-                  <Glyph name="mail" size={35} color="rgba(255,255,255,0.7)" />
-                </SeeMore>
+            <Side>
+              {current && !isAd && !isLive && current.type === 'default' ? (
+                <Slot>
+                  <ButtonDownload item={current} onlyIcon origem="player" />
+                </Slot>
               ) : null}
-            </Slot>
-            <Slot>{current && !isAd && !isLive ? <ButtonAction name="share" title="" color="#fff" onPress={share} /> : null}</Slot>
+              {isLive ? (
+                <Slot>
+                  <SeeMore activeOpacity={1} onPress={() => setMailSheet(true)} accessibilityRole="button" accessibilityLabel="Fale com o âncora" testID="modal-player-mail">
+                    <Glyph name="mail" size={35} color="rgba(255,255,255,0.7)" />
+                  </SeeMore>
+                </Slot>
+              ) : null}
+            </Side>
+            <Side>
+              {current && !isAd && !isLive ? (
+                <Slot>
+                  <ButtonAction name="share" title="" color="#fff" onPress={share} />
+                </Slot>
+              ) : null}
+            </Side>
           </TitleRow>
           {isHttpUrl(clickThrough) ? (
             <SeeMore activeOpacity={1} onPress={() => void linkOpener().openURL(clickThrough).catch(() => undefined)} accessibilityRole="link" testID="modal-player-see-more">

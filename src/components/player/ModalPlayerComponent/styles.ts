@@ -75,6 +75,12 @@ export const TitleBand = styled.View`
   overflow: hidden;
 `;
 
+export const Side = styled.View`
+  flex-direction: row;
+  align-items: center;
+  z-index: 1;
+`;
+
 export const Slot = styled.View`
   width: 40px;
   align-items: center;

@@ -17,7 +17,7 @@ const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);
  * value is handed to the engine only when the finger is lifted, as whole seconds.
  */
 export function ProgressBar({ disabled = false }: ProgressBarProps): React.JSX.Element {
-  const { position, duration } = useProgress();
+  const { position, duration, refresh } = useProgress();
   const [dragging, setDragging] = useState<number | null>(null);
   const width = useRef(0);
 
@@ -31,9 +31,10 @@ export function ProgressBar({ disabled = false }: ProgressBarProps): React.JSX.E
     const value = valueAt(event);
     setDragging(null);
     try {
-      void audioEngine()
+      // The bar shows the new place as soon as the engine has taken it.
+      audioEngine()
         .seekTo(Math.floor(value))
-        .catch(() => undefined);
+        .then(refresh, () => undefined);
     } catch {
       // No engine: nothing to move.
     }

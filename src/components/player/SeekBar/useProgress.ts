@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { audioEngine, type Progress } from '../../../platform/audioEngine';
 
 /** How often a drawn seek bar asks the engine where it is. */
@@ -6,9 +6,10 @@ export const PROGRESS_POLL_MS = 1000;
 
 const ZERO = { position: 0, duration: 0 };
 
-/** The engine's position and duration, refreshed while the caller is drawn. */
-export function useProgress(intervalMs = PROGRESS_POLL_MS): { position: number; duration: number } {
+/** The engine's position and duration, refreshed while the caller is drawn; `refresh` asks at once. */
+export function useProgress(intervalMs = PROGRESS_POLL_MS): { position: number; duration: number; refresh: () => void } {
   const [progress, setProgress] = useState(ZERO);
+  const [asked, setAsked] = useState(0);
   useEffect(() => {
     let alive = true;
     const ask = () => {
@@ -35,6 +36,7 @@ export function useProgress(intervalMs = PROGRESS_POLL_MS): { position: number; 
       alive = false;
       clearInterval(timer);
     };
-  }, [intervalMs]);
-  return progress;
+  }, [intervalMs, asked]);
+  const refresh = useCallback(() => setAsked((n) => n + 1), []);
+  return { ...progress, refresh };
 }
