@@ -8,6 +8,7 @@ import type { FeedItem } from './track/records';
 import type { FeedChannel, FeedImage, FeedRss } from './feedReader';
 
 export { FeedError, readFeed, readFeedStart } from './feedReader';
+export { readFeedRest } from './feedRest';
 export type { FeedCategory, FeedChannel, FeedImage, FeedRss, FeedStart } from './feedReader';
 
 /** Why a feed could not be shown: "service" for a 404, "connection" for anything else. */
@@ -113,6 +114,9 @@ export interface ListLimits {
 }
 
 export const PAGE_SIZE = 20;
+
+/** Episodes read before the podcast page first draws: its first rows and first queue need no more. */
+export const FIRST_EPISODES = Math.max(LIMIT_OF_TRACKS_PER_PLAYLIST, PAGE_SIZE);
 
 export const initialLimits = (): ListLimits => ({ trackLimit: LIMIT_OF_TRACKS_PER_PLAYLIST, pageSize: PAGE_SIZE, atBottom: false });
 

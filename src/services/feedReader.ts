@@ -158,59 +158,50 @@ const QUOTE = 0x22;
 const APOSTROPHE = 0x27;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
+const BLANK = 0x20;
+
+function localPart(name: string): string {
+  const at = name.indexOf(':');
+  return at < 0 ? name : name.slice(at + 1);
+}
 
 /**
- * A walk over the markup of a stretch of text, only far enough to tell where elements start and
- * end: comments, CDATA, processing instructions, the doctype and quoted attribute values are
- * stepped over. Anything it cannot place makes it give up; whether the text is well formed is
- * left to the XML reader.
+ * A walk over a text's markup, only far enough to tell where elements start and end: comments,
+ * CDATA, processing instructions, declarations and quoted attribute values are stepped over.
+ * Anything it cannot place makes it give up; whether the text is well formed is left to the XML
+ * reader.
  */
 class MarkupWalk {
   private readonly text: string;
   /** The elements open, outermost first. */
-  readonly open: string[];
-  at: number;
+  readonly open: string[] = [];
+  /** Where the last tag stepped over starts and where the walk stands, just past it. */
+  tagAt = 0;
+  at = 0;
   /** The name of the element the last step opened or closed, and whether it was written empty. */
   last = '';
   empty = false;
 
-  constructor(text: string, from: number, open: string[]) {
+  constructor(text: string) {
     this.text = text;
-    this.at = from;
-    this.open = open;
   }
 
-  /** At channel level: directly inside the root `rss` and its `channel`. */
-  get inChannel(): boolean {
-    return this.open.length === 2 && localPart(this.open[0]) === 'rss' && localPart(this.open[1]) === 'channel';
-  }
-
-  /**
-   * Steps past the next start or end tag: "start" or "end" of `last`, "done" at the end of the
-   * text, or "lost".
-   */
+  /** Steps past the next start or end tag: "start" or "end" of `last`, "done" at the end, or "lost". */
   step(): 'start' | 'end' | 'done' | 'lost' {
     const { text } = this;
     for (;;) {
       const lt = text.indexOf('<', this.at);
       if (lt < 0) return 'done';
-      if (text.startsWith('<!--', lt)) {
-        if (!this.skipTo('-->', lt + 4)) return 'lost';
-      } else if (text.startsWith('<![CDATA[', lt)) {
-        if (!this.skipTo(']]>', lt + 9)) return 'lost';
-      } else if (text.startsWith('<?', lt)) {
+      const next = text.charCodeAt(lt + 1);
+      if (next === SLASH) return this.endTag(lt);
+      if (next === 0x21 /* ! */) {
+        if (text.startsWith('<!--', lt)) {
+          if (!this.skipTo('-->', lt + 4)) return 'lost';
+        } else if (text.startsWith('<![CDATA[', lt)) {
+          if (!this.skipTo(']]>', lt + 9)) return 'lost';
+        } else if (!this.skipDeclaration(lt + 2)) return 'lost';
+      } else if (next === 0x3f /* ? */) {
         if (!this.skipTo('?>', lt + 2)) return 'lost';
-      } else if (text.startsWith('<!', lt)) {
-        if (!this.skipDeclaration(lt + 2)) return 'lost';
-      } else if (text.charCodeAt(lt + 1) === SLASH) {
-        const gt = text.indexOf('>', lt);
-        if (gt < 0) return 'lost';
-        const name = text.slice(lt + 2, gt).trim();
-        this.last = name;
-        if (this.open.pop() !== name) return 'lost';
-        this.at = gt + 1;
-        this.empty = false;
-        return 'end';
       } else {
         return this.startTag(lt);
       }
@@ -244,16 +235,30 @@ class MarkupWalk {
     return false;
   }
 
+  private endTag(lt: number): 'end' | 'lost' {
+    const { text } = this;
+    const name = this.open.pop();
+    if (name === undefined || !text.startsWith(name, lt + 2)) return 'lost';
+    let i = lt + 2 + name.length;
+    while (text.charCodeAt(i) <= BLANK && i < text.length) i += 1;
+    if (text.charCodeAt(i) !== GT) return 'lost';
+    this.tagAt = lt;
+    this.at = i + 1;
+    this.last = name;
+    this.empty = false;
+    return 'end';
+  }
+
   private startTag(lt: number): 'start' | 'lost' {
     const { text } = this;
     let i = lt + 1;
     while (i < text.length) {
       const c = text.charCodeAt(i);
-      if (c === GT || c === SLASH || c <= 0x20) break;
+      if (c === GT || c === SLASH || c <= BLANK) break;
       i += 1;
     }
+    if (i === lt + 1) return 'lost';
     const name = text.slice(lt + 1, i);
-    if (name === '') return 'lost';
     let quote = 0;
     for (; i < text.length; i += 1) {
       const c = text.charCodeAt(i);
@@ -264,70 +269,73 @@ class MarkupWalk {
       else if (c === GT) break;
     }
     if (i >= text.length) return 'lost';
+    this.tagAt = lt;
+    this.at = i + 1;
     this.last = name;
     this.empty = text.charCodeAt(i - 1) === SLASH;
     if (!this.empty) this.open.push(name);
-    this.at = i + 1;
     return 'start';
   }
 }
 
-function localPart(name: string): string {
-  const at = name.indexOf(':');
-  return at < 0 ? name : name.slice(at + 1);
-}
-
 /**
- * Where the channel's first `count` episodes end, and where the markup after its last episode
- * starts, when the feed has more than `count` episodes and both places are plain to see.
+ * The feed's text without the episodes of its first channel past the first `count`: everything
+ * else stays, in place, so the channel's own elements read as they do in the whole text. Null
+ * when the channel holds no more episodes, or its markup cannot be followed.
  */
-function episodeBounds(text: string, count: number): { head: number; tail: number } | null {
-  const walk = new MarkupWalk(text, 0, []);
-  let seen = 0;
-  while (seen < count) {
+function feedStartText(text: string, count: number): string | null {
+  const walk = new MarkupWalk(text);
+  const kept: string[] = [];
+  let items = 0;
+  // Where the text kept so far ends, and where the channel element opened (its depth).
+  let keptTo = -1;
+  let channelDepth = -1;
+  let elementAt = -1;
+  for (;;) {
     const step = walk.step();
     if (step === 'done' || step === 'lost') return null;
-    const wasItem = localPart(walk.last) === 'item';
-    if (step === 'end' && wasItem && walk.inChannel) seen += 1;
-    else if (step === 'start' && walk.empty && wasItem && walk.inChannel) seen += 1;
-  }
-  const head = walk.at;
-  // The last episode's end tag; the markup after it must hold no further episode and close the
-  // channel and the root, as the first walk left them open.
-  const tail = lastEndOfItem(text);
-  if (tail <= head) return null;
-  const after = new MarkupWalk(text, tail, [...walk.open]);
-  for (;;) {
-    const step = after.step();
-    if (step === 'done') return after.open.length === 0 ? { head, tail } : null;
-    if (step === 'lost') return null;
-    if (step === 'start' && localPart(after.last) === 'item') return null;
-  }
-}
-
-function lastEndOfItem(text: string): number {
-  for (let at = text.lastIndexOf('item>'); at > 0; at = text.lastIndexOf('item>', at - 1)) {
-    let i = at;
-    if (text.charCodeAt(i - 1) === 0x3a) {
-      i -= 1;
-      while (i > 0 && /[\w.-]/.test(text[i - 1])) i -= 1;
+    const depth = walk.open.length;
+    if (channelDepth < 0) {
+      // Until the first channel of the root `rss` opens.
+      if (step === 'start' && !walk.empty && depth === 2 && localPart(walk.open[0]) === 'rss' && localPart(walk.last) === 'channel') channelDepth = 2;
+      continue;
     }
-    if (text.startsWith('</', i - 2)) return at + 5;
+    if (step === 'end' && depth === channelDepth - 1) {
+      // The channel's end: the rest of the text stays whole.
+      if (items <= count) return null;
+      kept.push(text.slice(walk.tagAt));
+      return kept.join('');
+    }
+    // A child of the channel: its start, or its whole when written empty.
+    const child = step === 'start' && depth === channelDepth + (walk.empty ? 0 : 1);
+    if (child) elementAt = walk.tagAt;
+    const childEnds = (step === 'end' && depth === channelDepth) || (child && walk.empty);
+    if (!childEnds) continue;
+    const isItem = localPart(walk.last) === 'item';
+    if (isItem) items += 1;
+    if (keptTo < 0) {
+      if (isItem && items === count) {
+        kept.push(text.slice(0, walk.at));
+        keptTo = walk.at;
+      }
+    } else if (!isItem) {
+      kept.push(text.slice(elementAt, walk.at));
+    }
   }
-  return -1;
 }
 
 /**
- * Reads the channel and only its first `count` episodes of a feed that holds more: the first
- * screen needs no more, and the rest of a large feed costs many times that. The records read are
- * those `readFeed` gives for the same places. When the episodes cannot be told apart without
- * reading it all, or the feed is no longer, this is `readFeed` itself.
+ * Reads a feed with only the first `count` episodes of its channel, when it holds more: the
+ * first screen needs no more, and the rest of a large feed costs many times that. What it reads
+ * is what `readFeed` gives for the same places, the channel's own elements included wherever
+ * they stand. When the episodes cannot be told apart without reading it all, or the feed holds no
+ * more, this is `readFeed` itself.
  */
 export function readFeedStart(text: unknown, count: number): FeedStart {
-  const bounds = typeof text === 'string' && count >= 2 ? episodeBounds(text, count) : null;
-  if (bounds && typeof text === 'string') {
+  const start = typeof text === 'string' && count >= 2 ? feedStartText(text, count) : null;
+  if (start !== null) {
     try {
-      const rss = readFeed(text.slice(0, bounds.head) + text.slice(bounds.tail));
+      const rss = readFeed(start);
       if (Array.isArray(rss.channel.item) && rss.channel.item.length === count) return { rss, partial: true };
     } catch {
       // The start alone does not read: the whole text says why, below.
@@ -335,3 +343,19 @@ export function readFeedStart(text: unknown, count: number): FeedStart {
   }
   return { rss: readFeed(text), partial: false };
 }
+
+/** `readFeed` on a later turn of the event loop, once what is already queued (a first screen) has run. */
+export function readFeedLater(text: string): Promise<FeedRss> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        resolve(readFeed(text));
+      } catch (e) {
+        reject(e instanceof Error ? e : new FeedError(String(e)));
+      }
+    }, 0);
+  });
+}
+
+/** What the feed worker answers: the feed read, or why it is no feed. */
+export type FeedWorkerReply = { ok: true; rss: FeedRss } | { ok: false; message: string };
