@@ -147,7 +147,7 @@ export const VersionLine = styled.Text`
   right: 0;
   bottom: 20px;
   text-align: center;
-  color: #777;
+  color: #666;
   font-size: ${({ theme }) => theme.normalize(12)}px;
 `;
 
