@@ -226,3 +226,35 @@ test('orvel: "Mais" without the account header and the mobile-data switch, with 
     await demo.close();
   }
 });
+
+test('nuv: a sign-in whose window the browser blocks lands on "Mais" once, with the loader gone', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openPage(browser, demo.url);
+    await skipOnboarding(page);
+    await page.evaluate(() => {
+      window.open = () => null;
+      // Counts the sign-ins that start: each raises the loader once.
+      window.__signIns = 0;
+      let loading = false;
+      window.__app.subscribe(() => {
+        const now = window.__app.getState().auth.loading;
+        if (now && !loading) window.__signIns += 1;
+        loading = now;
+      });
+    });
+    await page.evaluate(() => window.__app.dispatch({ type: '@auth/auth' }));
+    await page.getByTestId('screen-Mais').waitFor();
+    await page.getByLabel('entrar/criar conta').waitFor();
+    // The page answered the parameter with one more sign-in, which failed alike and stayed there.
+    await waitForState(page, () => window.__signIns === 2 && window.__app.getState().auth.loading === false);
+    assert.equal((await appState(page)).general.currentScreen, 'mais');
+    // A loop would go on at once (the navigator is ready): a round trip to the page later, still two.
+    await page.getByLabel('entrar/criar conta').waitFor();
+    assert.equal(await page.evaluate(() => window.__signIns), 2);
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});

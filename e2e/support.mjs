@@ -192,3 +192,43 @@ export async function pastVideoPreroll(page, demo, timeout = 30000) {
     { timeout },
   );
 }
+
+const axeSource = path.join(root, 'node_modules', 'axe-core', 'axe.min.js');
+
+/**
+ * The critical and serious axe-core findings on what the page shows now. `include` narrows the
+ * run to one CSS selector (a sheet over a page); `ignore` lists { rule, within } pairs whose
+ * findings are dropped inside `within` (or everywhere without it), each kept only with its
+ * reason beside the call.
+ */
+export async function accessibilityViolations(page, { include, ignore = [] } = {}) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: axeSource });
+  return page.evaluate(
+    async ({ include, ignore }) => {
+      const result = await window.axe.run(include ? { include: [include] } : document, { resultTypes: ['violations'], elementRef: true });
+      const ignored = (rule, element) => ignore.some((i) => i.rule === rule && (!i.within || element?.closest?.(i.within)));
+      return result.violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes.filter((n) => !ignored(v.id, n.element)).map((n) => ({ target: n.target.join(' '), summary: n.failureSummary })),
+        }))
+        .filter((v) => v.nodes.length > 0);
+    },
+    { include, ignore },
+  );
+}
+
+/** Fails naming the page, the rules and the offending elements when axe finds anything serious. */
+export async function expectAccessible(page, name, options) {
+  const violations = await accessibilityViolations(page, options);
+  if (violations.length) {
+    const lines = violations.flatMap((v) => [
+      `${v.id} (${v.impact}): ${v.help}`,
+      ...v.nodes.slice(0, 8).map((n) => `  ${n.target}\n    ${n.summary?.replace(/\n/g, '\n    ')}`),
+    ]);
+    throw new Error(`${name}: ${violations.length} accessibility violation(s)\n${lines.join('\n')}`);
+  }
+}

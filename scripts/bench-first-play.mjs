@@ -1,82 +1,95 @@
 #!/usr/bin/env node
-// Time from preparing a live station (no pre-roll) to the engine's playing state, beside the
-// time a bare audio element in the same page takes for the same stream. One warm-up play of the
-// bare element first, so that neither side pays the browser's first decoder start; then a few
-// rounds of each, reported as medians.
-import { launchBrowser, serveEdition, control, openPage, skipOnboarding } from '../e2e/support.mjs';
+// First play: from the press on the home page's live card to the audio element's first
+// `playing`, beside a bare <audio> started by a press in the same kind of fresh page. Both sides
+// are timed by the same probes (a capturing click listener and the element's `playing` event),
+// each sample on a fresh page that has played nothing; once on loopback and once with every demo
+// service answering 100 ms late.
+import { launchBrowser, serveEdition } from '../e2e/support.mjs';
+import { LATENCY_MS, RETURNING_RECORD, ROUNDS, freshPage, list, median, ms, setLatency } from './bench-support.mjs';
 
-const ROUNDS = 3;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const BARE_PATH = '/__bench/bare.html';
+const bareHtml = (streamUrl) => `<!doctype html><html><body>
+<button id="play" style="width:200px;height:80px">play</button>
+<script>
+  document.getElementById('play').addEventListener('click', () => {
+    const audio = new Audio();
+    audio.src = ${JSON.stringify(streamUrl)};
+    audio.play();
+  });
+</script></body></html>`;
+
+const firstPlaying = (page) =>
+  page.waitForFunction(() => window.__playing.find((p) => !/\/ads\//.test(p.src)) ?? false, null, { timeout: 30000 });
+const elapsed = (page) =>
+  page.evaluate(() => window.__playing.find((p) => !/\/ads\//.test(p.src)).at - window.__pressAt);
+
+async function appOnce(browser, demo) {
+  const { context, page } = await freshPage(browser, { record: RETURNING_RECORD });
+  try {
+    await page.goto(demo.url);
+    const button = page.getByTestId('widget-aovivo-play');
+    await button.waitFor();
+    // A listener presses once the page has settled. The engine's set-up ends 2 s after start
+    // (a fixed wait before its capabilities); a press before then is retried each second.
+    await page.waitForFunction(() => window.__app?.getState().player.playerStarted === true, null, { timeout: 20000 });
+    await page.waitForLoadState('networkidle');
+    await button.click();
+    await firstPlaying(page);
+    return await elapsed(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareOnce(browser, demo, streamUrl) {
+  const { context, page } = await freshPage(browser);
+  try {
+    await context.route(`${demo.url}${BARE_PATH}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: bareHtml(streamUrl) }),
+    );
+    await page.goto(`${demo.url}${BARE_PATH}`);
+    await page.waitForLoadState('networkidle');
+    await page.click('#play');
+    await firstPlaying(page);
+    return await elapsed(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function streamAddress(browser, demo) {
+  const { context, page } = await freshPage(browser, { record: RETURNING_RECORD });
+  try {
+    await page.goto(demo.url);
+    return await page.waitForFunction(() => window.__app?.getState().aovivo.emissoras[0]?.url ?? false, null, { timeout: 20000 }).then((h) => h.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
 
 const browser = await launchBrowser();
-const demo = await serveEdition('nuv');
+const demo = await serveEdition(process.env.EDITION ?? 'nuv');
 try {
-  await control(demo, { target: 'ads', mode: 'no-ad' });
-  const { page } = await openPage(browser, demo.url);
-  await skipOnboarding(page);
-  // A listener taps play once the page is up: the lists are loaded and the engine is set up.
-  await page.waitForFunction(
-    () => {
-      const state = window.__app?.getState();
-      return state && state.aovivo.emissoras.length > 0 && state.player.playerStarted;
-    },
-    null,
-    { timeout: 20000 },
-  );
-  const streamUrl = await page.evaluate(() => window.__app.getState().aovivo.emissoras[0].url);
-
-  const bareOnce = () =>
-    page.evaluate(async (url) => {
-      const audio = new Audio();
-      const started = performance.now();
-      await new Promise((resolve, reject) => {
-        audio.addEventListener('playing', resolve, { once: true });
-        audio.addEventListener('error', () => reject(new Error('bare element failed')), { once: true });
-        audio.src = url;
-        audio.play().catch(reject);
-      });
-      const elapsed = performance.now() - started;
-      audio.pause();
-      audio.removeAttribute('src');
-      audio.load();
-      return elapsed;
-    }, streamUrl);
-
-  const appOnce = () =>
-    page.evaluate(async () => {
-      const station = window.__app.getState().aovivo.emissoras[0];
-      const started = performance.now();
-      window.__app.dispatch({
-        type: '@player/preparePlayer',
-        payload: { header: 'AO VIVO', playlist: [station], trackId: station.id, withoutPublicity: true },
-      });
-      await new Promise((resolve, reject) => {
-        const deadline = started + 20000;
-        const poll = () => {
-          if (window.__app.getState().player.state === 'playing') resolve();
-          else if (performance.now() > deadline) reject(new Error('the player never reached playing'));
-          else requestAnimationFrame(poll);
-        };
-        poll();
-      });
-      const elapsed = performance.now() - started;
-      window.__app.dispatch({ type: '@player/clearPlayer' });
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return elapsed;
-    });
-
-  await bareOnce();
-  const bare = [];
-  const app = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    bare.push(await bareOnce());
-    app.push(await appOnce());
+  await setLatency(demo, 0);
+  const streamUrl = await streamAddress(browser, demo);
+  // One unmeasured play of each, so neither side pays the browser's first decoder start.
+  await bareOnce(browser, demo, streamUrl);
+  await appOnce(browser, demo);
+  for (const latency of [0, LATENCY_MS]) {
+    await setLatency(demo, latency);
+    const app = [];
+    const bare = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      bare.push(await bareOnce(browser, demo, streamUrl));
+      app.push(await appOnce(browser, demo));
+    }
+    const a = median(app);
+    const b = median(bare);
+    console.log(`first play, ${latency ? `services ${latency} ms late` : 'loopback'} (median of ${ROUNDS} fresh pages)`);
+    console.log(`  app, live card:  ${ms(a)} (${list(app)})`);
+    console.log(`  bare <audio>:    ${ms(b)} (${list(bare)})`);
+    console.log(`  ratio ${(a / b).toFixed(2)}, difference ${ms(a - b)}`);
   }
-  const a = median(app);
-  const b = median(bare);
-  console.log(`first play, app player:   ${a.toFixed(0)} ms (median of ${ROUNDS})`);
-  console.log(`first play, bare element: ${b.toFixed(0)} ms (median of ${ROUNDS})`);
-  console.log(`ratio (app / bare):       ${(a / b).toFixed(2)}`);
 } finally {
   await demo.close();
   await browser.close();

@@ -2,43 +2,62 @@
 // Builds the web edition. `EDITION=orvel npm run build`, or `npm run build -- --all` for the three.
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
 
-function jsFiles(dir) {
-  const out = [];
-  for (const name of readdirSync(dir)) {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...jsFiles(full));
-    else if (name.endsWith('.js')) out.push(full);
-  }
-  return out;
+/** The gzip budget of the JavaScript the first page loads, kept beside the web entry. */
+export const BUDGET = JSON.parse(readFileSync(path.join(root, 'web', 'budget.json'), 'utf8'));
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const gzipLength = (code) => gzipSync(code, { level: 9 }).length;
+
+/**
+ * Splits the build's chunks into the initial JavaScript (the entries and what they import
+ * statically, all of which the first page loads) and the lazy chunks, which load on demand.
+ */
+export function splitChunks(output) {
+  const chunks = new Map(output.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
+  const initial = new Set();
+  const visit = (name) => {
+    if (initial.has(name) || !chunks.has(name)) return;
+    initial.add(name);
+    for (const next of chunks.get(name).imports) visit(next);
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+  const measure = (chunk) => ({ file: chunk.fileName, raw: Buffer.byteLength(chunk.code), gzip: gzipLength(chunk.code) });
+  const all = [...chunks.values()].map(measure);
+  return { initial: all.filter((c) => initial.has(c.file)), lazy: all.filter((c) => !initial.has(c.file)) };
 }
+
+const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
 
 /** Builds one edition into dist/ (or `outDir`) and returns the folder. */
 export async function buildEdition(edition, { quiet = false, debugHook = false, outDir: givenOutDir } = {}) {
   process.env.EDITION = edition;
   process.env.APP_DEBUG_HOOK = debugHook ? '1' : '';
-  await build({
+  const result = await build({
     configFile: path.join(root, 'web', 'vite.config.mjs'),
     mode: 'production',
     logLevel: quiet ? 'warn' : 'info',
     ...(givenOutDir ? { build: { outDir: givenOutDir } } : {}),
   });
   const outDir = givenOutDir ?? path.join(root, 'dist', debugHook ? 'e2e' : 'web', edition);
-  let raw = 0;
-  let gz = 0;
-  for (const file of jsFiles(outDir)) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((item) => item.output ?? []);
+  const { initial, lazy } = splitChunks(outputs);
+  const initialGzip = sum(initial, 'gzip');
+  const label = `[${edition}${debugHook ? ', test build' : ''}]`;
+  console.log(`${label} initial JavaScript: ${kB(sum(initial, 'raw'))}, gzip ${kB(initialGzip)} (budget ${BUDGET.initialGzipKB} kB)`);
+  console.log(`${label} lazy chunks: ${lazy.length}, ${kB(sum(lazy, 'raw'))}, gzip ${kB(sum(lazy, 'gzip'))}`);
+  if (!quiet) {
+    for (const chunk of [...lazy].sort((a, b) => b.gzip - a.gzip)) {
+      console.log(`    ${chunk.file.padEnd(48)} gzip ${kB(chunk.gzip)}`);
+    }
   }
-  console.log(`[${edition}${debugHook ? ', test build' : ''}] JavaScript: ${(raw / 1024).toFixed(1)} kB, gzip ${(gz / 1024).toFixed(1)} kB`);
-  return outDir;
+  return { outDir, initialGzip };
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
@@ -50,6 +69,10 @@ if (isMain) {
       console.error(`EDITION must be one of ${EDITIONS.join(', ')}`);
       process.exit(1);
     }
-    await buildEdition(edition, { quiet: all });
+    const { initialGzip } = await buildEdition(edition, { quiet: all });
+    if (initialGzip > BUDGET.initialGzipKB * 1000) {
+      console.error(`[${edition}] the initial JavaScript, gzip ${kB(initialGzip)}, is over the budget of ${BUDGET.initialGzipKB} kB (web/budget.json)`);
+      process.exitCode = 1;
+    }
   }
 }

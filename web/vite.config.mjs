@@ -29,6 +29,26 @@ export function editionFromEnv() {
   return edition;
 }
 
+// The page's title and icon per edition: its name as a listener reads it, and its logo.
+const PAGE = {
+  nuv: { title: 'NUV', logo: 'nuv.png' },
+  orvel: { title: 'Rádio Orvel', logo: 'radioorvel.png' },
+  kiru: { title: 'Kiru', logo: 'kiru.png' },
+};
+
+function editionPage(edition) {
+  const { title, logo } = PAGE[edition];
+  return {
+    name: 'edition-page',
+    transformIndexHtml(html) {
+      return html.replace(/<title>[^<]*<\/title>/, `<title>${title}</title>\n    <link rel="icon" type="image/png" href="/favicon.png" />`);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'favicon.png', source: readFileSync(path.join(here, '..', 'src', 'assets', 'images', logo)) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const edition = editionFromEnv();
   const dev = mode !== 'production';
@@ -37,7 +57,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: here,
     base: '/',
-    plugins: [react()],
+    plugins: [react(), editionPage(edition)],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: path.join(here, 'react-native.ts') }],
       extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
@@ -54,6 +74,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
+      // Pictures as files: inlined, every edition's pictures would weigh on the start bundle.
+      assetsInlineLimit: 0,
     },
   };
 });

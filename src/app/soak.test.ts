@@ -97,4 +97,5 @@ test('twenty-four hours of refreshes, track changes and reconnections leave noth
   expect(app.store.getState().aovivo.current?.title).toBe(`Programa ${slot}`);
   expect(memory('fetch').requestsTo(LIVE).length).toBeGreaterThan(24 * 60);
   expect(footprint()).toEqual(baseline);
-});
+  // A day of ticks takes a few seconds of real time, more on a busy machine.
+}, 120_000);

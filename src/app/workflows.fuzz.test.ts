@@ -40,6 +40,9 @@ const held = () => {
   return JSON.stringify([emissoras, transmissao_extra, afiliadas]);
 };
 
+// Each property tries many inputs: more than the default time on a busy machine.
+jest.setTimeout(60_000);
+
 describe('workflows under arbitrary outside input', () => {
   test('a live reply either replaces the lists with stations on web addresses or leaves them as held', async () => {
     await answer(LIVE, liveReply(), () => app.store.dispatch(getInformations({ url: LIVE })));

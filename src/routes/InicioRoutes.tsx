@@ -1,10 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Inicio } from '../screens/Inicio';
-import { PageAovivo } from '../screens/PageAovivo';
-import { MoreAudios } from '../screens/MoreAudios';
-import { PodcastDetail } from '../screens/PodcastDetail';
-import { ProgramacaoDetail } from '../screens/ProgramacaoDetail';
+import { MoreAudios, PageAovivo, PodcastDetail, ProgramacaoDetail } from './lazyScreens';
 import type { InicioStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<InicioStackParamList>();

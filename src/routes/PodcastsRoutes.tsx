@@ -1,8 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PodcastsScreen } from '../screens/PodcastsScreen';
-import { PodcastDetail } from '../screens/PodcastDetail';
-import { PodcastCategory } from '../screens/PodcastCategory';
+import { PodcastCategory, PodcastDetail, PodcastsScreen } from './lazyScreens';
 import type { PodcastsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<PodcastsStackParamList>();

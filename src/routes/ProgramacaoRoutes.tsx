@@ -1,7 +1,6 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Programacao } from '../screens/Programacao';
-import { ProgramacaoDetail } from '../screens/ProgramacaoDetail';
+import { Programacao, ProgramacaoDetail } from './lazyScreens';
 import type { ProgramacaoStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProgramacaoStackParamList>();

@@ -1,10 +1,8 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Welcome } from '../screens/Welcome';
-import { WebViewScreen } from '../screens/WebViewScreen';
-import { ModalSignin } from '../screens/ModalSignin';
-import { PagePublicidades } from '../screens/PagePublicidades';
+import { ModalSignin, PagePublicidades, WebViewScreen, preloadScreens } from './lazyScreens';
 import { setNavigationRef } from '../services/navigation';
 import { crashlyticsLog } from '../utils/log';
 import { createLinking } from './linking';
@@ -22,6 +20,9 @@ export type * from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The other pages load this long after the route tree is up, clear of the first page's work. */
+export const PRELOAD_SCREENS_AFTER_MS = 3000;
+
 /** The root navigator: onboarding while it is due, the tabs and the full-screen pages. */
 export function Routes(): React.JSX.Element {
   const dispatch = useAppDispatch();
@@ -29,6 +30,10 @@ export function Routes(): React.JSX.Element {
   const currentScreen = useAppSelector((state) => state.general.currentScreen);
   const allowInterstitial = useAppSelector((state) => state.general.allowInterstitial);
   const linking = useMemo(() => createLinking(), []);
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadScreens(), PRELOAD_SCREENS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const onStateChange = useCallback(
     (state: NavigationState | undefined) =>

@@ -26,13 +26,18 @@ export interface RequestOptions {
   body?: unknown;
   /** Keep the parsed body of a failure reply on the error (for services that explain refusals). */
   failureBody?: boolean;
+  /** The caller's own abort (a screen that went away); the request then fails as a network failure. */
+  signal?: AbortSignal;
 }
 
 export const DEFAULT_TIMEOUT_MS = 15000;
 
 async function request<T>(method: string, url: string, options: RequestOptions = {}): Promise<T> {
-  const { headers = {}, timeoutMs = DEFAULT_TIMEOUT_MS, responseType = 'json', body, failureBody = false } = options;
+  const { headers = {}, timeoutMs = DEFAULT_TIMEOUT_MS, responseType = 'json', body, failureBody = false, signal } = options;
   const controller = new AbortController();
+  const abort = () => controller.abort();
+  if (signal?.aborted) abort();
+  else signal?.addEventListener('abort', abort, { once: true });
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -57,6 +62,7 @@ async function request<T>(method: string, url: string, options: RequestOptions =
       : new HttpError('network', `Falha de rede: ${method} ${stripQuery(url)}`);
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
   }
 
   if (!response.ok) {

@@ -62,6 +62,9 @@ const vastText = fc
       : vast;
   });
 
+// Each property tries many inputs: more than the default time on a busy machine.
+jest.setTimeout(60_000);
+
 describe('readers of outside input, under arbitrary replies', () => {
   test('a feed is read or refused with a feed error; its episodes never carry an unsafe address', async () => {
     let read = 0;

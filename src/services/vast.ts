@@ -6,7 +6,8 @@ import { settings } from '../config/settings';
 import type { AdTrack, AdTrackingEvent, Track } from '../types/track';
 import { http } from './http';
 import { parseVastDuration } from '../utils/videoAdReply';
-import { parseXmlToObject, xmlList, xmlRecord, xmlText, type XmlRecord, type XmlValue } from '../utils/xml';
+import { xmlList, xmlRecord, xmlText, type XmlRecord, type XmlValue } from '../utils/xmlNodes';
+import { parseXml } from '../utils/xmlReader';
 
 export { parseVastDuration };
 
@@ -198,7 +199,7 @@ async function fetchVast(address: string, userAgent: string): Promise<XmlRecord 
     responseType: 'text',
     timeoutMs: AD_REQUEST_TIMEOUT_MS,
   });
-  return xmlRecord(parseXmlToObject(reply)?.VAST);
+  return xmlRecord((await parseXml(reply))?.VAST);
 }
 
 function ping(address: string | undefined): void {
@@ -246,7 +247,7 @@ export async function transformVastObjectToTrack(reading: VastReading): Promise<
     const { data, category, currentApp, params, inBackground } = reading;
     const userAgent = await deviceInfo().getUserAgent();
     const id = String(Math.floor(Math.random() * 1_000_000_000) + 1);
-    const reply = parseXmlToObject(data);
+    const reply = await parseXml(data);
     if (!reply) return null;
 
     let doc = await documentOf(reply, userAgent);

@@ -1,6 +1,7 @@
 // Reading the reply to a video ad request, for the video-ad player. Kept apart from the audio
 // reader: the platform layer loads it before any edition table may be read.
-import { parseXmlToObject, xmlList, xmlRecord, xmlText, type XmlRecord, type XmlValue } from './xml';
+import { xmlList, xmlRecord, xmlText, type XmlRecord, type XmlValue } from './xmlNodes';
+import { parseXml } from './xmlReader';
 
 const isWebAddress = (value: string | undefined): value is string => !!value && /^https?:\/\/[^\s]+$/i.test(value);
 
@@ -53,8 +54,8 @@ function prerollVast(reply: XmlRecord): XmlRecord | undefined {
  * Reads an ad server's reply to a video request: a VMAP's "preroll" break or a VAST, its first
  * inline ad, and of that ad's first linear creative the first http(s) "video/mp4" file.
  */
-export function readVideoAdReply(text: unknown): VideoAdReading {
-  const reply = parseXmlToObject(text);
+export async function readVideoAdReply(text: unknown): Promise<VideoAdReading> {
+  const reply = await parseXml(text);
   if (!reply || (reply.VMAP === undefined && reply.VAST === undefined)) return { ok: false, reason: 'malformed' };
   const vast = prerollVast(reply);
   const inline = xmlList(vast?.Ad)

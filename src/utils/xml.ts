@@ -1,11 +1,11 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
-/** A node of a read document: a text, a record of attributes and children, or a list of either. */
-export type XmlValue = string | XmlRecord | XmlValue[];
+import type { XmlRecord, XmlValue } from './xmlNodes';
 
-export interface XmlRecord {
-  [name: string]: XmlValue | undefined;
-}
+// The node helpers and types live apart from the parser, so that code reading parsed documents
+// does not pull the parser into the start bundle.
+export { xmlList, xmlRecord, xmlText } from './xmlNodes';
+export type { XmlRecord, XmlValue } from './xmlNodes';
 
 const TEXT = '#text';
 const CDATA = '__cdata';
@@ -136,25 +136,4 @@ export function parseXmlToObject(text: unknown): XmlRecord | null {
   } catch {
     return null;
   }
-}
-
-/** The text of a node read as above: a text itself, else its CDATA, else its text part. */
-export function xmlText(value: XmlValue | undefined): string | undefined {
-  if (typeof value === 'string') return value.trim();
-  if (value && !Array.isArray(value)) {
-    const inner = value.__cdata ?? value.__text;
-    return typeof inner === 'string' ? inner.trim() : undefined;
-  }
-  return undefined;
-}
-
-/** A node that the format allows to repeat, always as a list. */
-export function xmlList(value: XmlValue | undefined): XmlValue[] {
-  if (value === undefined) return [];
-  return Array.isArray(value) ? value : [value];
-}
-
-/** A node as a record, or undefined when it is a text or a list. */
-export function xmlRecord(value: XmlValue | undefined): XmlRecord | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
 }

@@ -55,7 +55,7 @@ export function Banner({ focused }: BannerProps): React.JSX.Element | null {
   if (accepted) return null;
   // No back-button handler: accepting is the only way out.
   return (
-    <Modal transparent animationType="slide" visible={eligible && focused}>
+    <Modal transparent animationType="slide" visible={eligible && focused} accessibilityLabel="Cookies">
       <Backdrop testID="cookie-banner">
         <Box bottomInset={insets.bottom}>
           <Paragraph onPress={openPrivacyPage} accessibilityRole="link" testID="cookie-banner-text">

@@ -8,5 +8,5 @@ export const Button = styled.TouchableOpacity`
 export const Label = styled.Text`
   font-size: ${({ theme }) => theme.fontSize(10)}px;
   margin-left: 5px;
-  color: gray;
+  color: #666;
 `;

@@ -10,5 +10,5 @@ export const Frame = styled.TouchableOpacity<{ maxWidth: number }>`
 export const Label = styled.Text`
   font-size: ${({ theme }) => theme.fontSize(10)}px;
   margin-left: 5px;
-  color: gray;
+  color: #666;
 `;

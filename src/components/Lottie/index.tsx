@@ -37,7 +37,7 @@ function PlayingBars({ style }: { style?: StyleProp<ViewStyle> }): React.JSX.Ele
   }, [progress, nativeDriver]);
 
   return (
-    <View testID="animation-playing" accessibilityLabel="Tocando" style={[styles.box, style]}>
+    <View testID="animation-playing" accessibilityRole="image" accessibilityLabel="Tocando" style={[styles.box, style]}>
       <View style={styles.bars}>
         {BARS.map((phase, i) => {
           const scaleY = progress.interpolate({

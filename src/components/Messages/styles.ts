@@ -10,14 +10,14 @@ export const Centre = styled.View<{ topMargin?: number }>`
 `;
 
 export const Title = styled.Text<{ size: number }>`
-  color: gray;
+  color: #666;
   font-size: ${({ size }) => size}px;
   text-align: center;
   margin-top: 10px;
 `;
 
 export const Line = styled.Text<{ size: number }>`
-  color: gray;
+  color: #666;
   font-weight: 300;
   font-size: ${({ size }) => size}px;
   text-align: center;

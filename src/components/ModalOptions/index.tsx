@@ -119,7 +119,7 @@ export function ModalOptions({ isVisible, setIsVisible, type }: ModalOptionsProp
   if (!isVisible || (type !== 'mail' && type !== 'auth')) return null;
   const close = () => setIsVisible?.(false);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={close}>
+    <Modal transparent visible animationType="slide" onRequestClose={close} accessibilityLabel={type === 'mail' ? 'Fale com o âncora' : 'Entre com o seu login ou cadastre-se.'}>
       <Surface middle={type === 'auth'} onPress={close} testID={`modal-options-${type}`} accessible={false}>
         {/* The whole content area is one surface: a tap outside the buttons closes too. */}
         {type === 'mail' ? <MailSheet close={close} /> : <AuthSheet />}

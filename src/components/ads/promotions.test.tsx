@@ -181,3 +181,13 @@ describe('promotions of the hour', () => {
     expect(memory('console').lines.some((l) => l.join(' ').includes('[error] WidgetPromocoesDaHora'))).toBe(true);
   });
 });
+
+test('the hourly request of a rail that leaves the screen is aborted', async () => {
+  memory('fetch').reply(apiUrls.inicio_promocoes_da_hora[0], { delayMs: 500, body: [promo(1)] });
+  const spy = jest.spyOn(memory('fetch'), 'fetch');
+  await mount(WidgetPromocoesDaHora);
+  screen.unmount();
+  expect((spy.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true);
+  await act(() => flush());
+  expect(memory('console').lines).toEqual([]);
+});

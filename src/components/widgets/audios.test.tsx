@@ -233,3 +233,13 @@ describe('more-audios page, load more', () => {
     expect(memory('crashReporter').lines.some((l) => l.includes('next - Error'))).toBe(true);
   });
 });
+
+test('the list request of a widget that leaves the screen is aborted', async () => {
+  installMemoryPlatform();
+  memory('fetch').reply(`${API}&page=1`, { delayMs: 500, body: { results: records(1, 4), next: null } });
+  const spy = jest.spyOn(memory('fetch'), 'fetch');
+  const { view } = await home(widget(API));
+  view.unmount();
+  const signal = spy.mock.calls[0][1]?.signal as AbortSignal;
+  expect(signal.aborted).toBe(true);
+});

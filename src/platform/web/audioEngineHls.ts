@@ -19,7 +19,8 @@ export interface HlsConstructor {
 const HLS_MIME = 'application/vnd.apple.mpegurl';
 
 export async function defaultLoadHls(): Promise<HlsConstructor> {
-  const mod = await import('hls.js');
+  // The light build: no subtitles, alternate audio or DRM, none of which an audio stream needs.
+  const mod = await import('hls.js/light');
   // The library's class satisfies the structural part used here.
   return mod.default as unknown as HlsConstructor;
 }

@@ -58,9 +58,9 @@ function AdTagPlayer(props: VideoAdPlayerProps): React.JSX.Element {
       if (!state.started) fail('o anúncio não começou a tempo');
     }, START_TIMEOUT_MS);
     fetchText(withSdkVersion(adTagUrl), START_TIMEOUT_MS)
-      .then((text) => {
+      .then(readVideoAdReply)
+      .then((reading) => {
         if (state.finished) return;
-        const reading = readVideoAdReply(text);
         if (!reading.ok) fail(`anúncio de vídeo indisponível (${reading.reason})`);
         else setCreative(reading.creative);
       })

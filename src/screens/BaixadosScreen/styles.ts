@@ -66,7 +66,7 @@ export const Author = styled.Text`
 `;
 
 export const Published = styled.Text`
-  color: #777;
+  color: #666;
   font-size: ${({ theme }) => theme.fontSize(11)}px;
   margin-top: 2px;
 `;

@@ -6,7 +6,10 @@ import { Banner, ErrorConnection, HeaderImage, ModalOptions } from '../../compon
 import { PublicidadeComponent } from '../../components/ads/PublicidadeComponent';
 import { WidgetPromocoesDaHora } from '../../components/ads/WidgetPromocoesDaHora';
 import { Compact } from '../../components/player';
-import { WidgetAovivo, WidgetAudios, WidgetPublicidadeLista } from '../../components/widgets';
+// Straight from the widgets' modules: the widgets' index also holds the podcasts page's widgets.
+import { PublicidadeLista as WidgetPublicidadeLista } from '../../components/ads/PublicidadeLista';
+import { WidgetAovivo } from '../../components/widgets/WidgetAovivo';
+import { WidgetAudios } from '../../components/widgets/WidgetAudios';
 import { setCurrentScreen } from '../../domains/general/actions';
 import { getList } from '../../domains/inicio/actions';
 import { receiveDeepLink } from '../../domains/notification/actions';

@@ -280,7 +280,7 @@ describe('institutional links, mail and social row', () => {
     });
     expect(screen.getByText('TENTAR NOVAMENTE')).toBeTruthy();
     expect(screen.getByLabelText('Quem somos')).toBeTruthy();
-    platform.fetch.reply(/\/links\//, { body: docs, delayMs: 50 });
+    platform.fetch.reply(/\/links\//, { body: docs, delayMs: 5000 });
     await press('tentar novamente');
     expect(screen.queryByText('TENTAR NOVAMENTE')).toBeNull();
     expect(screen.getByTestId('documents-loading')).toBeTruthy();

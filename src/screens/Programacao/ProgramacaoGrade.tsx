@@ -63,14 +63,13 @@ export function ProgramacaoGrade(): React.JSX.Element {
 
   return (
     <View style={{ flex: 1 }} testID="programacao-grade">
-      <DayBar>
+      <DayBar accessibilityRole="tablist">
         {DAY_KEYS.map((key) => (
           <Day
             key={key}
             selected={key === day}
             onPress={() => handleChangeDay(key)}
-            accessibilityRole="button"
-            accessibilityLabel={key.toUpperCase()}
+            accessibilityRole="tab"
             accessibilityState={{ selected: key === day }}
             testID={`programacao-day-${key}`}
           >

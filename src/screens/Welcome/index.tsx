@@ -97,6 +97,8 @@ export function Welcome({ navigation }: Props): React.JSX.Element {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="welcome-slides"
+        // Keyboard users scroll the slides too.
+        focusable
       >
         {slides.map((slide, i) => (
           <Slide key={slide.key} width={width} testID={`welcome-slide-${i}`}>

@@ -34,8 +34,9 @@ export function WidgetPromocoesDaHora(): React.JSX.Element | null {
   useEffect(() => {
     if (homeLoading) return undefined;
     let live = true;
+    const controller = new AbortController();
     http
-      .get(apiUrls.inicio_promocoes_da_hora[currentApp])
+      .get(apiUrls.inicio_promocoes_da_hora[currentApp], { signal: controller.signal })
       .then((reply) => {
         if (live) setList(readPromotions(reply));
       })
@@ -44,6 +45,7 @@ export function WidgetPromocoesDaHora(): React.JSX.Element | null {
       });
     return () => {
       live = false;
+      controller.abort();
     };
   }, [currentApp, homeLoading]);
 

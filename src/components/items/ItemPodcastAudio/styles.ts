@@ -49,7 +49,7 @@ export const Small = styled.View`
 export const SmallText = styled.Text`
   font-size: ${({ theme }) => theme.fontSize(12)}px;
   font-weight: 300;
-  color: grey;
+  color: #666;
 `;
 
 export const Earphones = styled.View`
@@ -62,7 +62,7 @@ export const Description = styled.Text`
   text-align: justify;
   font-size: ${({ theme }) => theme.fontSize(12)}px;
   font-weight: 300;
-  color: grey;
+  color: #666;
 `;
 
 export const MoreButton = styled.Pressable`

@@ -40,8 +40,8 @@ function PodcastItemListComponent({ item = DEFAULT_ITEM, onPress, onStarPress, s
         {showFavorite ? (
           <Star
             onPress={() => onStarPress(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item.marked ? 'Remover dos favoritos' : 'Adicionar aos favoritos'}
+            accessibilityRole="checkbox"
+            accessibilityLabel="Favorito"
             accessibilityState={{ checked: !!item.marked }}
             testID={`star-${String(item.id)}`}
           >

@@ -67,7 +67,7 @@ const Central = memo(function Central({ small }: { small: boolean }): React.JSX.
       testID="player-central"
     >
       {kind === 'spinner' ? (
-        <ActivityIndicator color="#fff" testID="player-central-spinner" />
+        <ActivityIndicator color="#fff" accessibilityLabel="Carregando" testID="player-central-spinner" />
       ) : kind === 'pause' || kind === 'pause-disabled' ? (
         <Glyph name="pause" size={iconSize} color="#fff" />
       ) : (

@@ -45,6 +45,7 @@ export function ProgressBar({ disabled = false }: ProgressBarProps): React.JSX.E
       <Track
         testID="seek-bar-slider"
         accessibilityRole="adjustable"
+        accessibilityLabel="Posição do áudio"
         accessibilityState={{ disabled }}
         accessibilityValue={{ min: 0, max: Math.floor(duration), now: Math.floor(shown) }}
         onLayout={(event: LayoutChangeEvent) => {

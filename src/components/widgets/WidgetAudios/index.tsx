@@ -70,9 +70,18 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
   // Each fetch takes a number; a reply of an older fetch, or after unmount, is dropped.
   const generation = useRef(0);
 
+  // Aborts the requests still out when the widget leaves the screen.
+  const requests = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    requests.current = controller;
+    return () => controller.abort();
+  }, []);
+
   useEffect(() => {
     const mine = (generation.current += 1);
     const current = () => generation.current === mine;
+    const fetching = new AbortController();
     const value = item?.registros?.[0]?.valores?.[0];
     const paged = typeof value?.api === 'string' && value.api !== '';
     const url = paged ? `${value?.api}&page=1` : value?.valor;
@@ -86,7 +95,7 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
       }
       try {
         if (!isHttpUrl(url)) throw new Error('no http(s) list address');
-        const reply: unknown = await http.get(url);
+        const reply: unknown = await http.get(url, { signal: fetching.signal });
         if (!current()) return;
         const records = paged ? (isRecord(reply) ? reply.results : undefined) : reply;
         if (!Array.isArray(records) || records.length === 0) throw new Error('empty list');
@@ -105,6 +114,7 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
     void requestInformation();
     return () => {
       generation.current += 1;
+      fetching.abort();
     };
   }, [item, given, currentApp]);
 
@@ -154,7 +164,7 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
     const mine = generation.current;
     setLoadingMore(true);
     try {
-      const reply: unknown = await http.get(next);
+      const reply: unknown = await http.get(next, { signal: requests.current?.signal });
       if (generation.current !== mine) return;
       const results = isRecord(reply) ? reply.results : undefined;
       if (!Array.isArray(results)) throw new Error('bad page');

@@ -1,0 +1,69 @@
+// What the benchmarks share: medians, fresh pages, the record of a returning listener, the
+// demo services' added latency and the long-task record behind the total blocking time.
+import { control } from '../e2e/support.mjs';
+
+export const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
+export const LATENCY_MS = 100;
+export const VIEWPORT = { width: 412, height: 860 };
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const ms = (value) => `${value.toFixed(0)} ms`;
+export const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
+
+/** The record a listener who finished onboarding and accepted cookies leaves behind. */
+export const RETURNING_RECORD = JSON.stringify({
+  cookie: { accept: true, firstAccess: false, firstPlay: false },
+  _persist: { version: -1, rehydrated: true },
+});
+
+/** Every demo service answers `delayMs` late (0: on time); ads and interstitials stay empty. */
+export async function setLatency(demo, delayMs) {
+  await control(demo, { target: '*', mode: delayMs > 0 ? 'slow' : 'none', ...(delayMs > 0 ? { delayMs } : {}) });
+  await control(demo, { target: 'ads', mode: 'no-ad', ...(delayMs > 0 ? { delayMs } : {}) });
+  await control(demo, { target: 'interstitial', mode: 'no-ad', ...(delayMs > 0 ? { delayMs } : {}) });
+}
+
+/** Runs in the page before its scripts: long tasks, the first press and each element's first `playing`. */
+export function pageProbes({ record, key }) {
+  if (record && !sessionStorage.getItem('seeded')) {
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(key, record);
+  }
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the blocking time reads as 0.
+  }
+  window.__pressAt = null;
+  window.addEventListener('click', () => {
+    if (window.__pressAt === null) window.__pressAt = performance.now();
+  }, { capture: true });
+  window.__playing = [];
+  const play = HTMLMediaElement.prototype.play;
+  const seen = new WeakSet();
+  HTMLMediaElement.prototype.play = function patchedPlay(...args) {
+    if (!seen.has(this)) {
+      seen.add(this);
+      this.addEventListener('playing', () => window.__playing.push({ at: performance.now(), src: this.currentSrc }));
+    }
+    return play.apply(this, args);
+  };
+}
+
+/** A fresh context (empty cache and storage), seeded with `record` when given. */
+export async function freshPage(browser, { record = null, key = 'app:persist:nuv' } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(pageProbes, { record, key });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** The part of each long task beyond 50 ms, for the tasks that started up to `end`. */
+export const blockingTime = (page, end) =>
+  page.evaluate(
+    (until) => window.__longTasks.filter((t) => t.start <= until).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    end,
+  );
