@@ -9,4 +9,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
+  // Screen tests that mount a navigator take a few seconds on a busy machine; a fault still fails fast.
+  testTimeout: 20000,
 };

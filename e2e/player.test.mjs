@@ -8,9 +8,8 @@ const state = (page) => page.evaluate(() => window.__app.getState());
 
 async function openHome(demo) {
   const opened = await session.open(demo.url);
+  // Leaves the onboarding and accepts the cookie notice.
   await skipOnboarding(opened.page);
-  await opened.page.getByText('PROSSEGUIR').click();
-  await opened.page.getByTestId('cookie-banner').waitFor({ state: 'detached' });
   return opened;
 }
 
@@ -200,6 +199,8 @@ test('orvel: a like on the song on air reaches the service with its token; a new
       .then(() => true, () => false);
     if (changed) break;
   }
+  const now = (await state(page)).player.current.musica;
+  assert.notDeepEqual([now.titulo, now.interprete], [song.titulo, song.interprete], 'another song is on air');
   await page.waitForFunction(() => window.__app.getState().playerLikes.lastLiked === null, null, { timeout: 10000 });
   await page.getByTestId('thumb-up').waitFor();
   assert.equal(await like.isEnabled(), true);

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { Linking } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getStateFromPath } from '@react-navigation/native';
@@ -5,6 +6,7 @@ import { makeTestStore, renderWithProviders } from '../components/testUtils';
 import { settings } from '../config/settings';
 import { getNavigationRef, setNavigationRef } from '../services/navigation';
 import { memory } from '../platform/memory';
+import { setCurrentScreen } from '../domains/general/actions';
 import { linkingConfig } from './linking';
 import { Routes } from './index';
 
@@ -70,6 +72,38 @@ describe('Routes', () => {
     expect(memory('crashReporter').lines).toEqual(
       expect.arrayContaining(['[Current Screen] - PODCAST', '[Current Screen] - Mais', '[Current Screen] - PROGRAMACAO']),
     );
+  });
+});
+
+describe('route tree redraws', () => {
+  test('a page-view name change does not redraw the route tree', async () => {
+    const made = makeTestStore({ general: { currentApp: 0 }, cookie: { firstAccess: false } });
+    let commits = 0;
+    renderWithProviders(
+      <Profiler id="routes" onRender={() => void (commits += 1)}>
+        <Routes />
+      </Profiler>,
+      { store: made.store },
+    );
+    await screen.findByTestId('screen-INICIO');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    commits = 0;
+    await act(async () => {
+      made.store.dispatch(setCurrentScreen('PLAYER AO VIVO | Jornal'));
+      made.store.dispatch(setCurrentScreen('inicio'));
+    });
+    expect(made.store.getState().general.currentScreen).toBe('inicio');
+    expect(commits).toBe(0);
+  });
+
+  test('a change is judged by the names that stood before it, set after the first draw', async () => {
+    const { store, actions } = renderRoutes(0, false, { general: { currentScreen: 'mais' } });
+    await screen.findByTestId('screen-INICIO');
+    // Set after the first draw: a callback holding the drawn values would not allow interstitials.
+    await act(async () => void store.dispatch(setCurrentScreen('inicio')));
+    fireEvent.press(screen.getByTestId('tab-Podcasts'));
+    await screen.findByTestId('screen-PODCAST');
+    expect(actions.map((a) => a.type)).toContain('@general/setAllowInterstitial');
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Welcome } from '../screens/Welcome';
@@ -9,7 +9,9 @@ import { createLinking } from './linking';
 import { handleChangeNavigatorState } from './navigationState';
 import { TabScreen } from './TabScreen';
 import type { RootStackParamList } from './types';
+import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { RootState } from '../domains/rootState';
 
 export { getCurrentRoute, handleChangeNavigatorState } from './navigationState';
 export { TabScreen } from './TabScreen';
@@ -23,12 +25,31 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The other pages load this long after the route tree is up, clear of the first page's work. */
 export const PRELOAD_SCREENS_AFTER_MS = 3000;
 
+const pickNames = (state: RootState) => ({
+  currentScreen: state.general.currentScreen,
+  allowInterstitial: state.general.allowInterstitial,
+});
+
 /** The root navigator: onboarding while it is due, the tabs and the full-screen pages. */
 export function Routes(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const firstAccess = useAppSelector((state) => state.cookie.firstAccess);
-  const currentScreen = useAppSelector((state) => state.general.currentScreen);
-  const allowInterstitial = useAppSelector((state) => state.general.allowInterstitial);
+  const store = useStore<RootState>();
+  // The names as they stood before the current change, kept off React: a subscription would redraw
+  // the whole route tree on every page-view name. The new page's focus effect names itself before
+  // the container reports the change, hence the update a tick late.
+  const before = useRef(pickNames(store.getState()));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = store.subscribe(() => {
+      clearTimeout(timer);
+      timer = setTimeout(() => void (before.current = pickNames(store.getState())), 0);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [store]);
   const linking = useMemo(() => createLinking(), []);
   useEffect(() => {
     const timer = setTimeout(() => void preloadScreens(), PRELOAD_SCREENS_AFTER_MS);
@@ -36,9 +57,10 @@ export function Routes(): React.JSX.Element {
   }, []);
 
   const onStateChange = useCallback(
-    (state: NavigationState | undefined) =>
-      handleChangeNavigatorState(state, { currentScreen, allowInterstitial, dispatch, breadcrumb: crashlyticsLog }),
-    [currentScreen, allowInterstitial, dispatch],
+    (state: NavigationState | undefined) => {
+      handleChangeNavigatorState(state, { ...before.current, dispatch, breadcrumb: crashlyticsLog });
+    },
+    [dispatch],
   );
 
   return (

@@ -1,157 +1,21 @@
 // Podcast feeds as the app holds them, and the pure rules of the podcast page and widgets.
 import { LIMIT_OF_TRACKS_PER_PLAYLIST } from '../config/constants';
 import type { PodcastRecord, RecordId } from '../types/records';
-import type { FeedTitleElement, Track, TrackId } from '../types/track';
+import type { Track, TrackId } from '../types/track';
 import { HttpError } from './http';
 import { feedItemId, transformPodcastObjectToTrack } from './track/content';
 import type { FeedItem } from './track/records';
-import { parseXmlToObject, xmlList, xmlText, type XmlRecord, type XmlValue } from '../utils/xml';
+import type { FeedChannel, FeedImage, FeedRss } from './feedReader';
 
-export interface FeedImage {
-  url?: string;
-  link?: string;
-  _href?: string;
-}
-
-export interface FeedCategory {
-  _text?: string;
-  category?: { _text?: string };
-}
-
-/** The `channel` of a feed, its fields read into the forms the screens use. */
-export interface FeedChannel {
-  title?: string;
-  /** The plain `link` text, wherever it stands among the channel's link elements. */
-  link?: string;
-  description?: string;
-  /** The channel's picture elements in feed order; the plain RSS one carries `url`. */
-  image: FeedImage[];
-  category?: FeedCategory;
-  /** A list in feed order, or a single item when the feed has one episode. */
-  item?: FeedItem | FeedItem[];
-}
-
-export interface FeedRss {
-  channel: FeedChannel;
-}
+export { FeedError, readFeed, readFeedStart } from './feedReader';
+export { readFeedRest } from './feedRest';
+export type { FeedCategory, FeedChannel, FeedImage, FeedRss, FeedStart } from './feedReader';
 
 /** Why a feed could not be shown: "service" for a 404, "connection" for anything else. */
 export type FeedErrorKind = 'service' | 'connection';
 
-export class FeedError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FeedError';
-  }
-}
-
 export function feedErrorKind(error: unknown): FeedErrorKind {
   return error instanceof HttpError && error.status === 404 ? 'service' : 'connection';
-}
-
-const isRecord = (v: XmlValue | undefined): v is XmlRecord => !!v && typeof v === 'object' && !Array.isArray(v);
-const textOf = (v: XmlValue | undefined): string | undefined => {
-  const t = xmlText(v);
-  return t === undefined || t === '' ? undefined : t;
-};
-const attr = (r: XmlRecord, name: string): string | undefined => (typeof r[name] === 'string' ? (r[name] as string) : undefined);
-
-/** A field that may repeat (a plain element beside a namespaced one): the plain text first. */
-function plainText(v: XmlValue | undefined): string | undefined {
-  const list = xmlList(v);
-  for (const el of list) if (typeof el === 'string' && el.trim() !== '') return el.trim();
-  for (const el of list) {
-    const t = textOf(el);
-    if (t !== undefined) return t;
-  }
-  return undefined;
-}
-
-function firstWith(v: XmlValue | undefined, name: string): XmlRecord | undefined {
-  return xmlList(v).find((el): el is XmlRecord => isRecord(el) && typeof el[name] === 'string');
-}
-
-function readTitle(v: XmlValue | undefined): FeedItem['title'] {
-  if (Array.isArray(v)) return v.map((el): FeedTitleElement => ({ __text: textOf(el) }));
-  return textOf(v);
-}
-
-function readItem(r: XmlRecord): FeedItem {
-  const item: FeedItem = {};
-  const id = attr(r, '_id');
-  if (id !== undefined && id.trim() !== '') item._id = id.trim();
-  const title = readTitle(r.title);
-  if (title !== undefined) item.title = title;
-  const description = plainText(r.description);
-  if (description !== undefined) item.description = description;
-  const link = xmlList(r.link).find((el): el is string => typeof el === 'string' && el.trim() !== '');
-  if (link !== undefined) item.link = link.trim();
-  const pubDate = plainText(r.pubDate);
-  if (pubDate !== undefined) item.pubDate = pubDate;
-  const guid = plainText(r.guid);
-  if (guid !== undefined) item.guid = guid;
-  const enclosure = firstWith(r.enclosure, '_url');
-  if (enclosure) item.enclosure = { _url: attr(enclosure, '_url') };
-  const content = firstWith(r.content, '_url');
-  if (content) {
-    item.content = { _url: attr(content, '_url') };
-    const duration = attr(content, '_duration');
-    if (duration !== undefined) item.content._duration = duration;
-  }
-  const duration = plainText(r.duration);
-  if (duration !== undefined) item.duration = { __text: duration };
-  const image = firstWith(r.image, '_href');
-  if (image) item.image = { _href: attr(image, '_href') };
-  return item;
-}
-
-function readCategory(v: XmlValue | undefined): FeedCategory | undefined {
-  const outer = firstWith(v, '_text');
-  if (!outer) return undefined;
-  const category: FeedCategory = { _text: attr(outer, '_text') };
-  const inner = firstWith(outer.category, '_text');
-  if (inner) category.category = { _text: attr(inner, '_text') };
-  return category;
-}
-
-function readChannel(r: XmlRecord): FeedChannel {
-  const image = xmlList(r.image)
-    .filter(isRecord)
-    .map((el): FeedImage => {
-      const out: FeedImage = {};
-      const url = textOf(el.url);
-      const link = textOf(el.link);
-      const href = attr(el, '_href');
-      if (url !== undefined) out.url = url;
-      if (link !== undefined) out.link = link;
-      if (href !== undefined) out._href = href;
-      return out;
-    });
-  const channel: FeedChannel = { image };
-  const title = plainText(r.title);
-  if (title !== undefined) channel.title = title;
-  const link = xmlList(r.link).find((el): el is string => typeof el === 'string' && el.trim() !== '');
-  if (link !== undefined) channel.link = link.trim();
-  const description = plainText(r.description);
-  if (description !== undefined) channel.description = description;
-  const category = readCategory(r.category);
-  if (category) channel.category = category;
-  // An empty <item/> reads as a text; it still takes its place, so positions stay those of the feed.
-  const asItem = (el: XmlValue) => readItem(isRecord(el) ? el : {});
-  if (Array.isArray(r.item)) channel.item = r.item.map(asItem);
-  else if (r.item !== undefined) channel.item = asItem(r.item);
-  return channel;
-}
-
-/** Reads a feed's text; raises a FeedError for anything that is no RSS document with a channel. */
-export function readFeed(text: unknown): FeedRss {
-  // Feeds in the wild put blank lines or a byte-order mark before the declaration.
-  const doc = parseXmlToObject(typeof text === 'string' ? text.replace(/^\uFEFF?\s+/, '') : text);
-  const rss = doc?.rss;
-  if (!isRecord(rss)) throw new FeedError('o conteúdo não é um feed RSS');
-  const channel = xmlList(rss.channel).find(isRecord);
-  if (!channel) throw new FeedError('feed sem canal');
-  return { channel: readChannel(channel) };
 }
 
 /** The channel's plain picture: the RSS `image` element, wherever it stands among the images. */
@@ -250,6 +114,9 @@ export interface ListLimits {
 }
 
 export const PAGE_SIZE = 20;
+
+/** Episodes read before the podcast page first draws: its first rows and first queue need no more. */
+export const FIRST_EPISODES = Math.max(LIMIT_OF_TRACKS_PER_PLAYLIST, PAGE_SIZE);
 
 export const initialLimits = (): ListLimits => ({ trackLimit: LIMIT_OF_TRACKS_PER_PLAYLIST, pageSize: PAGE_SIZE, atBottom: false });
 

@@ -37,8 +37,6 @@ import {
   Centered,
   Container,
   DocLabel,
-  OutlineButton,
-  OutlineLabel,
   PageArea,
   PressRow,
   Row,
@@ -49,6 +47,9 @@ import {
   TimerText,
   VersionLine,
 } from './styles';
+
+// The primary button outlined in white on the picture, instead of its filled look.
+const OUTLINED_WHITE = { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#fff' } as const;
 
 const logClick = (categoria: string, label: string) => logEventAndSetProperties({ categoria, action: 'click', label });
 
@@ -90,9 +91,7 @@ function AccountHeader(): React.JSX.Element {
           ) : null}
         </Avatar>
         <AccountName>{decodeStringToUtf8(userInfo.name)}</AccountName>
-        <OutlineButton accessibilityRole="button" accessibilityLabel="SAIR" onPress={() => dispatch(logout())}>
-          <OutlineLabel>sair</OutlineLabel>
-        </OutlineButton>
+        <ButtonPrimary title="sair" accessibilityLabel="SAIR" style={OUTLINED_WHITE} onPress={() => dispatch(logout())} />
       </AccountBox>
     );
   }

@@ -54,22 +54,6 @@ export const AccountText = styled.Text`
   text-align: center;
 `;
 
-export const OutlineButton = styled.TouchableOpacity`
-  min-width: ${({ theme }) => theme.normalize(140)}px;
-  align-items: center;
-  padding: ${({ theme }) => theme.normalize(9)}px ${({ theme }) => theme.normalize(16)}px;
-  border-radius: 5px;
-  border-width: 1px;
-  border-color: #fff;
-  background-color: transparent;
-`;
-
-export const OutlineLabel = styled.Text`
-  color: #fff;
-  font-size: ${({ theme }) => theme.normalize(12)}px;
-  text-transform: uppercase;
-`;
-
 // Boxes
 export const Box = styled.View`
   margin: ${({ theme }) => theme.normalize(12)}px ${({ theme }) => theme.normalize(12)}px 0;

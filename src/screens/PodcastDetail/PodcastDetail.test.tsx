@@ -5,6 +5,8 @@ import { flush } from '../../app/testing';
 import { makeTestStore, renderWithProviders } from '../../components/testUtils';
 import { installMemoryPlatform, memory } from '../../platform/memory';
 import type { PodcastDetailItem } from '../../routes/types';
+import * as feedRest from '../../services/feedRest';
+import { readFeed as readWhole, type FeedRss } from '../../services/feed';
 import { barColour, PodcastDetail } from './index';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -19,6 +21,10 @@ const episodes = (n: number) =>
 
 beforeEach(() => {
   installMemoryPlatform();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 async function open(item: PodcastDetailItem, edition: 0 | 1 | 2 = 0) {
@@ -128,4 +134,90 @@ test('the top bar fades in over the first 200 px', () => {
   expect(barColour('#C70014', 0)).toBe('rgba(199, 0, 20, 0)');
   expect(barColour('#C70014', 100)).toBe('rgba(199, 0, 20, 0.5)');
   expect(barColour('#F39B03', 500)).toBe('rgba(243, 155, 3, 1)');
+});
+
+describe('a feed longer than the first screen', () => {
+  /** The reading of each reply's rest, held until a test lets it end. */
+  function holdRests() {
+    const held: { text: string; resolve: (rss: FeedRss) => void; reject: (e: unknown) => void }[] = [];
+    jest.spyOn(feedRest, 'readFeedRest').mockImplementation(
+      (text) => new Promise<FeedRss>((resolve, reject) => held.push({ text, resolve, reject })),
+    );
+    return held;
+  }
+  const land = async (done: () => void) => {
+    await act(async () => {
+      done();
+      await flush(20);
+    });
+  };
+  // The list draws rows as they come into view, which a test renderer never lays out: a row far
+  // down is pressed as the list would draw it.
+  const pressRow = (index: number) => {
+    const { data, renderItem } = list().props as { data: unknown[]; renderItem: (info: { item: unknown; index: number }) => React.ReactElement };
+    const row = renderItem({ item: data[index], index }) as React.ReactElement<{ children: React.ReactElement<{ onPress: () => void }>[] }>;
+    act(() => row.props.children[0].props.onPress());
+  };
+  const played = (actions: { type: string; payload?: unknown }[]) =>
+    (actions.filter((a) => a.type === '@player/preparePlayer').pop() as { payload: { playlist: { id: string }[]; trackId: unknown } }).payload;
+
+  test('draws its first rows from the start; the rest, once read, adds no page view and plays the whole queue', async () => {
+    const rests = holdRests();
+    memory('fetch').reply(FEED, { body: feed(episodes(40)) });
+    const { actions } = await open({ id: 77, titulo: 'Da Lista', feed_url: FEED });
+    expect(rows()).toHaveLength(15);
+    expect(rests).toHaveLength(1);
+    await land(() => rests[0].resolve(readWhole(rests[0].text)));
+    expect(pageViews(actions)).toEqual(['podcast | Da Lista', 'podcast | Da Lista']);
+    scroll(1400, 2000);
+    scroll(1400, 2000);
+    fireEvent(list(), 'endReached');
+    expect(listed()).toBe(30);
+    pressRow(25);
+    expect(played(actions)).toMatchObject({ trackId: 'e25' });
+    expect(played(actions).playlist.map((t) => t.id)).toEqual(Array.from({ length: 30 }, (_, i) => `e${i}`));
+  });
+
+  test('growing past the start before the rest is in reads it at once: a tap there plays its episode', async () => {
+    holdRests();
+    memory('fetch').reply(FEED, { body: feed(episodes(40)) });
+    const { actions } = await open({ id: 77, feed_url: FEED });
+    expect(rows()).toHaveLength(15);
+    scroll(1400, 2000);
+    fireEvent(list(), 'endReached');
+    expect(listed()).toBe(30);
+    pressRow(27);
+    expect(played(actions)).toMatchObject({ trackId: 'e27' });
+    expect(played(actions).playlist).toHaveLength(30);
+  });
+
+  test('a feed broken past its start shows the connection view once the rest is read; a retry reads it again', async () => {
+    const rests = holdRests();
+    memory('fetch').replyOnce(FEED, { body: feed(`${episodes(30)}<item><title>Rock & Roll</title></item>`) });
+    await open({ id: 77, feed_url: FEED });
+    expect(rows()).toHaveLength(15);
+    await land(() => rests[0].reject(new Error('o conteúdo não é um feed RSS')));
+    expect(screen.getByText('Sem conexão')).toBeTruthy();
+    expect(screen.queryByTestId('podcast-episodes')).toBeNull();
+    memory('fetch').reply(FEED, { body: feed(episodes(3)) });
+    fireEvent.press(screen.getByText(/tentar novamente/i));
+    await act(() => flush(20));
+    expect(rows()).toHaveLength(3);
+  });
+
+  test('the rest of an earlier reply never takes the place of a later one', async () => {
+    const rests = holdRests();
+    memory('fetch').replyOnce(FEED, { body: feed(episodes(40), 'Antes') });
+    await open({ id: 77, feed_url: FEED });
+    memory('fetch').reply(FEED, { body: feed(episodes(30), 'Depois') });
+    await act(async () => {
+      (list().props.refreshControl as React.ReactElement<{ onRefresh: () => void }>).props.onRefresh();
+      await flush(20);
+    });
+    expect(screen.getByTestId('podcast-title').props.children).toBe('Depois');
+    await land(() => rests[0].resolve(readWhole(rests[0].text)));
+    expect(screen.getByTestId('podcast-title').props.children).toBe('Depois');
+    await land(() => rests[1].resolve(readWhole(rests[1].text)));
+    expect(screen.getByTestId('podcast-title').props.children).toBe('Depois');
+  });
 });

@@ -20,15 +20,19 @@ import {
   feedErrorKind,
   FeedError,
   feedRows,
+  FIRST_EPISODES,
   initialLimits,
   openingRecord,
   podcastQueue,
   readFeed,
+  readFeedRest,
+  readFeedStart,
   shareEvent,
   shownRows,
   singleEpisode,
   type FeedChannel,
   type FeedErrorKind,
+  type FeedRss,
   type PodcastPage,
   type PodcastRow,
 } from '../../services/feed';
@@ -67,7 +71,25 @@ export function barColour(hex: string, offset: number): string {
 async function fetchFeed(feedUrl: unknown) {
   if (!isHttpUrl(feedUrl)) throw new FeedError('podcast sem feed');
   const text = await http.get<string>(feedUrl, { responseType: 'text' });
-  return readFeed(text);
+  return { text, start: readFeedStart(text, FIRST_EPISODES) };
+}
+
+/** A reply read only as far as the first screen needs: its text, for the rest. */
+interface Unread {
+  text: string;
+  /** Episodes read so far. */
+  read: number;
+}
+
+/** The whole of such a reply, read: its feed, or why it is none. */
+type RestRead = { of: Unread; rss: FeedRss } | { of: Unread; error: unknown };
+
+function readWhole(of: Unread): RestRead {
+  try {
+    return { of, rss: readFeed(of.text) };
+  } catch (error) {
+    return { of, error };
+  }
 }
 
 /** One podcast: its feed read, its episodes with banners between them, play, share and the star. */
@@ -78,7 +100,11 @@ export function PodcastDetail(): React.JSX.Element {
   const [opening] = useState(() => (route.params?.item ?? {}) as PodcastRecord);
   const currentApp = useAppSelector(selectCurrentApp);
   const authModal = useAppSelector((s) => s.auth.authModal);
-  const [record, setRecord] = useState<PodcastPage>(() => openingRecord(opening));
+  // The record as each load sets it. A large feed's first screen is drawn from its start; the
+  // rest of that reply is read after, and its whole record then takes the place of this one.
+  const [held, setHeld] = useState<PodcastPage>(() => openingRecord(opening));
+  const [unread, setUnread] = useState<Unread | null>(null);
+  const [rest, setRest] = useState<RestRead | null>(null);
   const [error, setError] = useState<FeedErrorKind | null>(null);
   // The first load starts as the page opens.
   const [refreshing, setRefreshing] = useState(true);
@@ -89,7 +115,11 @@ export function PodcastDetail(): React.JSX.Element {
   const fetchChannel = useCallback(
     () =>
       fetchFeed(opening.feed_url)
-        .then((rss) => alive.current && setRecord(buildPodcastRecord(opening, rss, opening.feed_url)))
+        .then(({ text, start }) => {
+          if (!alive.current) return;
+          setHeld(buildPodcastRecord(opening, start.rss, opening.feed_url));
+          setUnread(start.partial ? { text, read: channelItems(start.rss.channel).length } : null);
+        })
         .catch((e: unknown) => {
           crashlyticsLog(`[Podcast Detail] - loadChannel - Error ${e instanceof Error ? e.message : String(e)}`);
           if (alive.current) setError(feedErrorKind(e));
@@ -100,7 +130,8 @@ export function PodcastDetail(): React.JSX.Element {
 
   const loadChannel = useCallback(() => {
     setError(null);
-    setRecord(openingRecord(opening));
+    setHeld(openingRecord(opening));
+    setUnread(null);
     setRefreshing(true);
     void fetchChannel();
   }, [fetchChannel, opening]);
@@ -115,10 +146,34 @@ export function PodcastDetail(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The rest, once the start is drawn; it counts only for the reply last set.
+  useEffect(() => {
+    if (!unread) return;
+    readFeedRest(unread.text).then(
+      (rss) => alive.current && setRest({ of: unread, rss }),
+      (e: unknown) => alive.current && setRest({ of: unread, error: e }),
+    );
+  }, [unread]);
+  const restRead = rest?.of === unread ? rest : null;
+  // More episodes wanted than the start holds before the rest is in: read it now.
+  const wantedNow = !!unread && !restRead && limits.trackLimit > unread.read;
+  const readNow = useMemo(() => (wantedNow && unread ? readWhole(unread) : null), [unread, wantedNow]);
+  const whole = restRead ?? readNow;
+  const record = useMemo(
+    () => (whole && 'rss' in whole ? buildPodcastRecord(opening, whole.rss, opening.feed_url) : held),
+    [held, opening, whole],
+  );
+  const restFailed = whole && 'error' in whole ? whole : null;
+  useEffect(() => {
+    const e = restFailed?.error;
+    if (restFailed) crashlyticsLog(`[Podcast Detail] - loadChannel - Error ${e instanceof Error ? e.message : String(e)}`);
+  }, [restFailed]);
+  const failure = error ?? (restFailed ? feedErrorKind(restFailed.error) : null);
+
   // A page view each time the record is set with a title: at a load's start and once read.
   useEffect(() => {
-    if (record.titulo) dispatch(setCurrentScreen(`podcast | ${record.titulo}`));
-  }, [dispatch, record]);
+    if (held.titulo) dispatch(setCurrentScreen(`podcast | ${held.titulo}`));
+  }, [dispatch, held]);
 
   const channel = record as FeedChannel;
   const rows = useMemo(() => feedRows(channel), [channel]);
@@ -172,18 +227,18 @@ export function PodcastDetail(): React.JSX.Element {
   const bar = (
     <TopBar>
       <HeaderShare
-        backgroundColor={error ? theme.primary : barColour(theme.primary, offset)}
+        backgroundColor={failure ? theme.primary : barColour(theme.primary, offset)}
         favorite={{ id: record.item_id ?? opening.id, marked: record.marked }}
         onShare={share}
       />
     </TopBar>
   );
 
-  if (error) {
+  if (failure) {
     return (
       <Container testID="screen-PODCAST_DETAIL" style={{ backgroundColor: '#fff' }}>
         <Section style={{ flex: 1, paddingTop: 90 }}>
-          {error === 'service' ? <ErrorServiceUnavailable onPress={loadChannel} /> : <ErrorConnection onPress={loadChannel} />}
+          {failure === 'service' ? <ErrorServiceUnavailable onPress={loadChannel} /> : <ErrorConnection onPress={loadChannel} />}
         </Section>
         {bar}
       </Container>
