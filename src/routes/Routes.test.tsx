@@ -101,6 +101,8 @@ describe('route tree redraws', () => {
     await screen.findByTestId('screen-INICIO');
     // Set after the first draw: a callback holding the drawn values would not allow interstitials.
     await act(async () => void store.dispatch(setCurrentScreen('inicio')));
+    // The route tree takes in a name a tick after it is set, as a redraw would.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     fireEvent.press(screen.getByTestId('tab-Podcasts'));
     await screen.findByTestId('screen-PODCAST');
     expect(actions.map((a) => a.type)).toContain('@general/setAllowInterstitial');

@@ -16,6 +16,10 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 type IconProps = { color: string };
 
+const SHOW_AT_ONCE: BottomTabNavigationOptions['tabBarVisibilityAnimationConfig'] = {
+  show: { animation: 'timing', config: { duration: 0 } },
+};
+
 /** The bottom tabs; "Baixados" exists in edition 0 only. */
 export function TabScreen(): React.JSX.Element {
   const theme = useTheme();
@@ -37,6 +41,9 @@ export function TabScreen(): React.JSX.Element {
         tabBarInactiveBackgroundColor: theme.navigation_bottom_background,
         tabBarStyle: { backgroundColor: theme.navigation_bottom_background },
         tabBarLabelPosition: 'below-icon',
+        // The bar plays its "show" animation on mount, from shown to shown: 250 ms of frames
+        // during the first page's work. It is never hidden here, so showing is instant.
+        tabBarVisibilityAnimationConfig: SHOW_AT_ONCE,
       }}
     >
       <Tab.Screen
