@@ -9,14 +9,14 @@ const session = browserSession();
 
 const ALWAYS = [
   // The inactive tabs' label colour (#777 on white, 4.47:1) is the edition theme's given colour.
-  { rule: 'color-contrast', within: 'a[data-testid^="tab-"]' },
+  { rule: 'color-contrast', within: 'a[data-testid^="tab-"]', colour: '#777777' },
 ];
 
-function collector(page) {
+function collector(page, given = []) {
   const found = [];
   return {
     async check(name, { include, ignore = [] } = {}) {
-      const violations = await accessibilityViolations(page, { include, ignore: [...ALWAYS, ...ignore] });
+      const violations = await accessibilityViolations(page, { include, ignore: [...ALWAYS, ...given, ...ignore] });
       for (const v of violations) found.push({ page: name, ...v });
     },
     report() {
@@ -56,7 +56,9 @@ test('nuv: every page a listener reaches passes the critical and serious accessi
 
   await page.getByTestId('screen-WELCOME').waitFor();
   // White texts on the onboarding's given background colours (1.5:1 and 2:1 in this edition).
-  await axe.check('onboarding', { ignore: [{ rule: 'color-contrast', within: '[data-testid="screen-WELCOME"]' }] });
+  await axe.check('onboarding', {
+    ignore: ['#bbd5e7', '#92bbd9'].map((colour) => ({ rule: 'color-contrast', within: '[data-testid="screen-WELCOME"]', colour })),
+  });
   await page.getByTestId('welcome-skip').click();
   const banner = page.getByTestId('cookie-banner');
   await banner.waitFor();
@@ -169,3 +171,37 @@ test('nuv: every page a listener reaches passes the critical and serious accessi
   assert.equal(axe.count, 0, `accessibility violations:\n${axe.report()}`);
   assert.deepEqual(errors, []);
 });
+
+// The other editions differ in theme colours and in which pages they have.
+for (const edition of ['orvel', 'kiru']) {
+  test(`${edition}: the onboarding, the tabs' pages and the live page pass the same rules`, { timeout: 120000 }, async () => {
+    const demo = await session.demo(edition);
+    const { page, errors } = await startFresh(demo);
+    // Titles in the theme's primary orange on white, and white on it (2.2:1): the edition's given colour.
+    const axe = collector(page, [{ rule: 'color-contrast', colour: '#f39b03' }]);
+    await page.getByTestId('screen-WELCOME').waitFor();
+    await axe.check('onboarding');
+    await page.getByTestId('welcome-skip').click();
+    const banner = page.getByTestId('cookie-banner');
+    await banner.waitFor();
+    await banner.getByText('PROSSEGUIR').click();
+    await banner.waitFor({ state: 'detached' });
+    await page.getByTestId('widget-aovivo-play').waitFor({ timeout: 20000 });
+    await axe.check('home');
+    await page.getByTestId('widget-aovivo-more').click();
+    await page.getByTestId('screen-AOVIVO').waitFor();
+    await axe.check('live page');
+    await back(page);
+    await page.getByTestId('tab-Programação').click();
+    await page.getByTestId('programacao-grade').waitFor();
+    await axe.check('schedule: grade');
+    await page.getByTestId('tab-Podcasts').click();
+    await page.getByTestId('screen-PODCAST').waitFor();
+    await axe.check('podcasts');
+    await page.getByTestId('tab-Mais').click();
+    await page.getByTestId('screen-Mais').waitFor();
+    await axe.check('Mais');
+    assert.equal(axe.count, 0, `accessibility violations:\n${axe.report()}`);
+    assert.deepEqual(errors, []);
+  });
+}

@@ -197,8 +197,9 @@ const axeSource = path.join(root, 'node_modules', 'axe-core', 'axe.min.js');
 
 /**
  * The critical and serious axe-core findings on what the page shows now. `include` narrows the
- * run to one CSS selector (a sheet over a page); `ignore` lists { rule, within } pairs whose
- * findings are dropped inside `within` (or everywhere without it), each kept only with its
+ * run to one CSS selector (a sheet over a page); `ignore` lists { rule, within, colour } entries
+ * whose findings are dropped inside `within` (or everywhere without it), or, for a contrast
+ * finding, where `colour` is the text's or the background's colour; each kept only with its
  * reason beside the call.
  */
 export async function accessibilityViolations(page, { include, ignore = [] } = {}) {
@@ -206,14 +207,19 @@ export async function accessibilityViolations(page, { include, ignore = [] } = {
   return page.evaluate(
     async ({ include, ignore }) => {
       const result = await window.axe.run(include ? { include: [include] } : document, { resultTypes: ['violations'], elementRef: true });
-      const ignored = (rule, element) => ignore.some((i) => i.rule === rule && (!i.within || element?.closest?.(i.within)));
+      const coloured = (node, colour) => {
+        const data = node.any?.[0]?.data ?? {};
+        return [data.fgColor, data.bgColor].some((c) => c?.toLowerCase() === colour.toLowerCase());
+      };
+      const ignored = (rule, node) =>
+        ignore.some((i) => i.rule === rule && (!i.within || node.element?.closest?.(i.within)) && (!i.colour || coloured(node, i.colour)));
       return result.violations
         .filter((v) => v.impact === 'critical' || v.impact === 'serious')
         .map((v) => ({
           id: v.id,
           impact: v.impact,
           help: v.help,
-          nodes: v.nodes.filter((n) => !ignored(v.id, n.element)).map((n) => ({ target: n.target.join(' '), summary: n.failureSummary })),
+          nodes: v.nodes.filter((n) => !ignored(v.id, n)).map((n) => ({ target: n.target.join(' '), summary: n.failureSummary })),
         }))
         .filter((v) => v.nodes.length > 0);
     },
