@@ -10,10 +10,6 @@ const session = browserSession();
 const ALWAYS = [
   // The inactive tabs' label colour (#777 on white, 4.47:1) is the edition theme's given colour.
   { rule: 'color-contrast', within: 'a[data-testid^="tab-"]' },
-  // Still open: rows that nest their download, share and star buttons inside the row's own
-  // button, and rows whose label is only their title. Their restructuring is under way.
-  { rule: 'nested-interactive' },
-  { rule: 'label-content-name-mismatch' },
 ];
 
 function collector(page) {

@@ -57,7 +57,8 @@ describe('ItemPodcastAudio', () => {
     expect(screen.getAllByText('Episódio 12: a safra').length).toBeGreaterThan(0);
     expect(screen.getByText(/^03 mar 2026$/i)).toBeTruthy();
     expect(screen.getByText('  12m 34s ')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Episódio 12: a safra'));
+    // The row's button is named by its own texts.
+    fireEvent.press(screen.getByRole('button', { name: /Episódio 12: a safra/ }));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ id: 'ep-1', categoryEvent: 'podcast' }));
   });
 

@@ -77,7 +77,7 @@ describe('ItemInicio', () => {
     fireEvent.press(screen.getByText('Compartilhar'));
     expect(onShare).toHaveBeenCalledWith(audio);
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('item-inicio-12'));
+    fireEvent.press(screen.getByTestId('item-inicio-12-open'));
     expect(onPress).toHaveBeenCalledWith(audio);
   });
 

@@ -61,7 +61,7 @@ describe('home audio list', () => {
     expect(screen.getByText('DESTAQUES')).toBeTruthy();
     expect(screen.queryByTestId('widget-audios-load-more')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('item-inicio-3'));
+    fireEvent.press(screen.getByTestId('item-inicio-3-open'));
     const [prepared] = player(actions);
     expect(prepared.payload.header).toBe('Destaques');
     expect(prepared.payload.playlist.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);

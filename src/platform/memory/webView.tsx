@@ -44,7 +44,7 @@ function createMemoryWebView(record: MemoryWebView): React.ComponentType<WebView
     return (
       <View testID={props.testID ?? 'webview'} accessibilityLabel={allowed ? props.uri : ''} style={asViewStyle(props.style)}>
         {!allowed ? <Text>Endereço inválido.</Text> : null}
-        {allowed && props.startInLoadingState && loading ? (props.renderLoading?.() ?? <ActivityIndicator testID="webview-loading" />) : null}
+        {allowed && props.startInLoadingState && loading ? (props.renderLoading?.() ?? <ActivityIndicator accessibilityLabel="Carregando" testID="webview-loading" />) : null}
       </View>
     );
   };

@@ -81,7 +81,7 @@ function IframeWebView({
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {startInLoadingState && loading ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>{renderLoading ? renderLoading() : <ActivityIndicator />}</View>
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>{renderLoading ? renderLoading() : <ActivityIndicator accessibilityLabel="Carregando" />}</View>
       ) : null}
     </View>
   );

@@ -36,7 +36,7 @@ export function WebViewScreen({ navigation, route }: Props): React.JSX.Element {
         startInLoadingState
         renderLoading={() => (
           <Loading>
-            <ActivityIndicator color={theme.primary} testID="webview-loading" />
+            <ActivityIndicator accessibilityLabel="Carregando" color={theme.primary} testID="webview-loading" />
           </Loading>
         )}
         showsVerticalScrollIndicator={false}

@@ -23,7 +23,7 @@ function PromotionCard({ promotion, small, onPress }: { promotion: PromocaoRecor
   const theme = useTheme();
   const picture = promotion.foto?.foto16x9 || promotion.foto?.fotoMediaRes;
   return (
-    <Card activeOpacity={0.8} onPress={onPress} style={theme.shadow} accessibilityRole="link" accessibilityLabel={promotion.titulo ?? ''} testID={`promocao-${String(promotion.id)}`}>
+    <Card activeOpacity={0.8} onPress={onPress} style={theme.shadow} accessibilityRole="link" testID={`promocao-${String(promotion.id)}`}>
       <Picture source={picture ? { uri: picture } : undefined} style={{ height: WINDOW_WIDTH * 0.55 }} resizeMode="contain" />
       <Title size={small ? 12 : 14}>{promotion.titulo ?? ''}</Title>
       <Description size={small ? 11 : 12} numberOfLines={4}>

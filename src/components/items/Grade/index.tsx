@@ -30,7 +30,6 @@ function GradeComponent({ item, onPress }: GradeProps): React.JSX.Element {
       activeOpacity={1}
       onPress={() => onPress({ ...item, programa: programme as ProgramaRecord | undefined, isNow: now })}
       accessibilityRole="button"
-      accessibilityLabel={`${now ? 'Agora' : (item.time ?? '')} ${programme?.nome ?? ''}`}
       testID={now ? 'item-grade-now' : 'item-grade'}
     >
       {now ? <NowBar testID="item-grade-bar" /> : null}

@@ -6,7 +6,7 @@ import { transformTimes } from '../../../utils/time';
 import { ButtonAction } from '../../ButtonAction';
 import { ButtonDownload } from '../../ButtonDownload';
 import { lineOf } from '../text';
-import { Actions, Block, Column, DateLine, Line, Separator, Square, Subtitle, Title, Wide } from './styles';
+import { Actions, Block, Column, DateLine, Line, Main, Separator, Square, Subtitle, Title, Wide } from './styles';
 
 export interface InicioItemProps {
   item: Track;
@@ -21,16 +21,19 @@ function InicioItemComponent({ item, larger, onPress, onShare, origem }: InicioI
   const duration = Number(item.duration);
   const hasDuration = item.duration !== undefined && item.duration !== null && item.duration !== '' && duration !== 0 && !Number.isNaN(duration);
   return (
-    <Block activeOpacity={1} onPress={() => onPress(item)} accessibilityRole="button" accessibilityLabel={item.title ?? ''} testID={`item-inicio-${String(item.id)}`}>
-      {larger ? <Wide source={item.thumbWide ? { uri: item.thumbWide } : undefined} testID="item-inicio-wide" /> : null}
-      <Line>
-        {!larger ? <Square source={item.thumb ? { uri: item.thumb } : undefined} testID="item-inicio-square" /> : null}
-        <Column larger={larger}>
-          <Title numberOfLines={2}>{item.title ?? ''}</Title>
-          <DateLine>{`${ParseDate({ date: item.publish, format: 'DD MMM YYYY' })} - por ${runningEditionName()}`}</DateLine>
-          <Subtitle numberOfLines={3}>{lineOf(item.subtitle)}</Subtitle>
-        </Column>
-      </Line>
+    // The buttons sit beside the row's press area: a screen reader cannot reach controls inside a button.
+    <Block testID={`item-inicio-${String(item.id)}`}>
+      <Main activeOpacity={1} onPress={() => onPress(item)} accessibilityRole="button" testID={`item-inicio-${String(item.id)}-open`}>
+        {larger ? <Wide source={item.thumbWide ? { uri: item.thumbWide } : undefined} testID="item-inicio-wide" /> : null}
+        <Line>
+          {!larger ? <Square source={item.thumb ? { uri: item.thumb } : undefined} testID="item-inicio-square" /> : null}
+          <Column larger={larger}>
+            <Title numberOfLines={2}>{item.title ?? ''}</Title>
+            <DateLine>{`${ParseDate({ date: item.publish, format: 'DD MMM YYYY' })} - por ${runningEditionName()}`}</DateLine>
+            <Subtitle numberOfLines={3}>{lineOf(item.subtitle)}</Subtitle>
+          </Column>
+        </Line>
+      </Main>
       <Actions>
         <ButtonDownload item={item} origem={origem} />
         <ButtonAction name="share" title="Compartilhar" onPress={() => onShare(item)} />

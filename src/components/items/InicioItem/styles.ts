@@ -4,10 +4,12 @@ import styled from 'styled-components/native';
 // Read once: the rows keep the width the window had when the app loaded.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
-export const Block = styled.TouchableOpacity`
+export const Block = styled.View`
   width: ${WINDOW_WIDTH}px;
   padding-top: 10px;
 `;
+
+export const Main = styled.TouchableOpacity``;
 
 export const Wide = styled.Image`
   width: ${WINDOW_WIDTH}px;

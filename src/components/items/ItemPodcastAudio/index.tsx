@@ -1,5 +1,5 @@
-import React, { memo, useMemo, useState } from 'react';
-import { Dimensions } from 'react-native';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Dimensions, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
 import { useAppSelector } from '../../../app/hooks';
 import { transformPodcastItemToTrack, type EpisodeRecord } from '../../../services/track';
 import type { Track } from '../../../types/track';
@@ -8,21 +8,7 @@ import { transformTimes } from '../../../utils/time';
 import { ButtonDownload } from '../../ButtonDownload';
 import { Glyph } from '../../Glyph';
 import { feedText } from '../feedText';
-import {
-  Column,
-  Description,
-  Earphones,
-  Highlight,
-  Line,
-  MoreButton,
-  MoreText,
-  Picture,
-  Row,
-  Small,
-  SmallText,
-  Title,
-  Touch,
-} from './styles';
+import { Column, Description, DownloadSpot, Earphones, Highlight, Line, MoreButton, MoreText, Picture, Row, Small, SmallText, Title, Touch } from './styles';
 import { selectCurrentApp } from '../../../domains/general/selectors';
 
 export interface ItemPodcastAudioProps {
@@ -53,12 +39,46 @@ export function shownDescription(description: string): string {
   return at < 0 ? description : description.slice(0, at).trim();
 }
 
+const ROW_PADDING = 10;
+
+/**
+ * Where the download button goes: over an empty slot of its size in the date line, so the line
+ * keeps its look while the button stays outside the row's own button.
+ */
+function useDownloadSpot() {
+  const parts = useRef<{ column?: LayoutRectangle; small?: LayoutRectangle; slot?: LayoutRectangle }>({});
+  const [position, setPosition] = useState<{ top: number; left: number; right: 'auto' } | undefined>(undefined);
+  const [slotSize, setSlotSize] = useState({ width: 0, height: 0 });
+  const place = useCallback(() => {
+    const { column, small, slot } = parts.current;
+    if (!column || !small || !slot) return;
+    const next = { top: ROW_PADDING + column.y + small.y + slot.y, left: ROW_PADDING + column.x + small.x + slot.x, right: 'auto' as const };
+    setPosition((was) => (was && was.top === next.top && was.left === next.left ? was : next));
+  }, []);
+  const keep = useCallback(
+    (part: 'column' | 'small' | 'slot') => (event: LayoutChangeEvent) => {
+      parts.current[part] = event.nativeEvent.layout;
+      place();
+    },
+    [place],
+  );
+  const onColumn = useMemo(() => keep('column'), [keep]);
+  const onSmall = useMemo(() => keep('small'), [keep]);
+  const onSlot = useMemo(() => keep('slot'), [keep]);
+  const onButton = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSlotSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+  }, []);
+  return { position, slotSize, onColumn, onSmall, onSlot, onButton };
+}
+
 /** A podcast episode or programme audio: its picture, texts, download button and description. */
 function ItemPodcastAudioComponent({ item, onPress, small = false, origem, hideTitleHilight = false }: ItemPodcastAudioProps): React.JSX.Element {
   const currentApp = useAppSelector(selectCurrentApp);
   const track = useMemo(() => transformPodcastItemToTrack(item, currentApp), [item, currentApp]);
   const [expanded, setExpanded] = useState(false);
   const [showMore, setShowMore] = useState(false);
+  const spot = useDownloadSpot();
   const description = typeof track.description === 'string' ? track.description : '';
   const lines = estimateLineCount(description, Dimensions.get('window').width);
 
@@ -67,19 +87,19 @@ function ItemPodcastAudioComponent({ item, onPress, small = false, origem, hideT
 
   return (
     <Row testID={`item-podcast-audio-${String(track.id)}`}>
-      <Touch activeOpacity={1} onPress={() => onPress(track)} accessibilityRole="button" accessibilityLabel={feedText(track.subtitle)}>
+      <Touch activeOpacity={1} onPress={() => onPress(track)} accessibilityRole="button">
         <Line>
           <Picture source={track.thumb ? { uri: track.thumb } : undefined} testID="item-podcast-audio-picture" />
-          <Column>
+          <Column onLayout={spot.onColumn}>
             {!hideTitleHilight ? <Highlight>{feedText(track.artist)}</Highlight> : null}
             <Title numberOfLines={2}>{feedText(track.subtitle)}</Title>
-            <Small>
+            <Small onLayout={spot.onSmall}>
               <SmallText>{ParseDate({ date: track.publish, format: 'DD MMM YYYY' })}</SmallText>
               <Earphones>
                 <Glyph name="headphones" size={12} color="grey" />
                 <SmallText>{`  ${transformTimes(track.duration)}`}</SmallText>
               </Earphones>
-              <ButtonDownload item={track} onlyIcon origem={origem ? origem : DEFAULT_ORIGIN} />
+              {currentApp === 0 ? <View onLayout={spot.onSlot} style={spot.slotSize} /> : null}
             </Small>
           </Column>
         </Line>
@@ -89,6 +109,9 @@ function ItemPodcastAudioComponent({ item, onPress, small = false, origem, hideT
           </Description>
         ) : null}
       </Touch>
+      <DownloadSpot onLayout={spot.onButton} style={spot.position}>
+        <ButtonDownload item={track} onlyIcon origem={origem ? origem : DEFAULT_ORIGIN} />
+      </DownloadSpot>
       {!small && showMore && !expanded ? (
         <MoreButton
           onPress={() => setExpanded(true)}

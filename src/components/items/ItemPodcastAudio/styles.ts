@@ -10,6 +10,13 @@ export const Row = styled.View`
 
 export const Touch = styled.TouchableOpacity``;
 
+/** The download button, placed over its slot in the date line (until measured, at the corner). */
+export const DownloadSpot = styled.View`
+  position: absolute;
+  top: 60px;
+  right: 10px;
+`;
+
 export const Line = styled.View`
   flex-direction: row;
 `;

@@ -24,7 +24,7 @@ function PlayerItemPlaylistComponent({ item = DEFAULT_ITEM, playing, onPress, se
   return (
     <Row testID={`player-item-${String(item.id)}`}>
       <Logo source={logo ? { uri: logo } : undefined} testID="player-item-logo" />
-      <Texts activeOpacity={1} onPress={() => onPress(item)} accessibilityRole="button" accessibilityLabel={feedText(item.isAEvent ? item.author : item.title)}>
+      <Texts activeOpacity={1} onPress={() => onPress(item)} accessibilityRole="button">
         <Title numberOfLines={2}>{feedText(item.isAEvent ? item.author : item.title)}</Title>
         <Subtitle numberOfLines={2}>{feedText(item.subtitle)}</Subtitle>
         {item.type === 'default' ? (

@@ -3,7 +3,7 @@ import { useTheme } from 'styled-components/native';
 import type { PodcastRecord } from '../../../types/records';
 import { log } from '../../../utils/log';
 import { Glyph } from '../../Glyph';
-import { Card, Category, Cover, Line, Star, Texts, Title } from './styles';
+import { Card, Category, Cover, Line, Press, Star, StarSpot, Texts, Title } from './styles';
 
 export interface PodcastItemListProps {
   item?: PodcastRecord;
@@ -20,24 +20,22 @@ function PodcastItemListComponent({ item = DEFAULT_ITEM, onPress, onStarPress, s
   const thumb = item.foto?.thumb;
   const category = item.itunesCategory?.nome_ptbr || item.itunesCategory?.nome || '';
   return (
-    <Card
-      activeOpacity={1}
-      onPress={() => onPress(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.titulo ?? 'Podcast'}
-      testID={`item-podcast-${String(item.id)}`}
-    >
-      <Cover
-        source={thumb ? { uri: thumb, cache: 'force-cache' } : undefined}
-        resizeMode="contain"
-        onError={() => log('[PodcastItemList] picture not loaded', thumb)}
-      />
-      <Line>
-        <Texts>
-          <Title numberOfLines={1}>{item.titulo ?? ''}</Title>
-          <Category numberOfLines={1}>{category}</Category>
-        </Texts>
-        {showFavorite ? (
+    <Card>
+      <Press activeOpacity={1} onPress={() => onPress(item)} accessibilityRole="button" testID={`item-podcast-${String(item.id)}`}>
+        <Cover
+          source={thumb ? { uri: thumb, cache: 'force-cache' } : undefined}
+          resizeMode="contain"
+          onError={() => log('[PodcastItemList] picture not loaded', thumb)}
+        />
+        <Line>
+          <Texts>
+            <Title numberOfLines={1}>{item.titulo ?? ''}</Title>
+            <Category numberOfLines={1}>{category}</Category>
+          </Texts>
+        </Line>
+      </Press>
+      {showFavorite ? (
+        <StarSpot pointerEvents="box-none">
           <Star
             onPress={() => onStarPress(item)}
             accessibilityRole="checkbox"
@@ -47,8 +45,8 @@ function PodcastItemListComponent({ item = DEFAULT_ITEM, onPress, onStarPress, s
           >
             <Glyph name={item.marked ? 'star' : 'star-o'} size={theme.normalize(17)} color={theme.primary} />
           </Star>
-        ) : null}
-      </Line>
+        </StarSpot>
+      ) : null}
     </Card>
   );
 }

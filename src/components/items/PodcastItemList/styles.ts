@@ -5,7 +5,7 @@ import styled from 'styled-components/native';
 export const CARD_WIDTH = Dimensions.get('window').width / 2 - 10;
 export const CARD_HEIGHT = CARD_WIDTH + 45;
 
-export const Card = styled.TouchableOpacity`
+export const Card = styled.View`
   width: ${CARD_WIDTH}px;
   height: ${CARD_HEIGHT}px;
   background-color: #fff;
@@ -21,6 +21,23 @@ export const Line = styled.View`
   flex-direction: row;
   align-items: center;
   justify-content: space-between;
+  padding: 0 4px;
+`;
+
+export const Press = styled.TouchableOpacity`
+  flex: 1;
+`;
+
+/** Over the text line, at its right: the star stays out of the card's own button. */
+export const StarSpot = styled.View`
+  position: absolute;
+  left: 0;
+  right: 0;
+  bottom: 0;
+  height: ${CARD_HEIGHT - CARD_WIDTH}px;
+  flex-direction: row;
+  align-items: center;
+  justify-content: flex-end;
   padding: 0 4px;
 `;
 

@@ -11,7 +11,7 @@ export interface ProgramacaoItemListProps {
 /** A two-line row of the programme and commentator lists. */
 export function ProgramacaoItemList({ title, subtitle, onPress, titleHighlight = false }: ProgramacaoItemListProps): React.JSX.Element {
   return (
-    <Row activeOpacity={1} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID="item-programacao">
+    <Row activeOpacity={1} onPress={onPress} accessibilityRole="button" testID="item-programacao">
       <Title highlight={titleHighlight} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Title>

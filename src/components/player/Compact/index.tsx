@@ -59,7 +59,7 @@ export function Compact(): React.JSX.Element | null {
         hitSlop={TEXT_HIT_SLOP}
         onPress={onText}
         accessibilityRole="button"
-        accessibilityLabel={adOn ? 'Publicidade' : 'Abrir o player'}
+        accessibilityHint={adOn ? undefined : 'Abrir o player'}
         testID="compact-player-open"
       >
         {adOn ? (

@@ -45,7 +45,7 @@ export function ModalAllTracks({ playlist }: ModalAllTracksProps): React.JSX.Ele
       ) : null}
       <SafeAreaView edges={['top']} />
       <Inner>
-        <Header activeOpacity={1} minHeight={Dimensions.get('window').height * 0.15} onPress={close} accessibilityRole="button" accessibilityLabel="Fechar lista">
+        <Header activeOpacity={1} minHeight={Dimensions.get('window').height * 0.15} onPress={close} focusable={false}>
           <Close activeOpacity={1} onPress={close} hitSlop={CLOSE_HIT_SLOP} accessibilityRole="button" accessibilityLabel="Fechar" testID="modal-all-tracks-close">
             <Glyph name="close" size={24} color="#fff" />
           </Close>

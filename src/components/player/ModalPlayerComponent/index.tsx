@@ -173,7 +173,7 @@ export function ModalPlayerComponent(): React.JSX.Element | null {
     <Page testID="modal-player">
       <Image source={{ uri: background }} blurRadius={30} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.background]} testID="modal-player-background" />
       <ScrollView contentContainerStyle={{ minHeight: height - insets.bottom - 40, paddingTop: insets.top }}>
-        <HeaderBar activeOpacity={1} onPress={() => dispatch(setModal({ modal: false }))} accessibilityRole="button" accessibilityLabel="Fechar player" testID="modal-player-header">
+        <HeaderBar activeOpacity={1} onPress={() => dispatch(setModal({ modal: false }))} accessibilityRole="button" accessibilityHint="Fechar player" testID="modal-player-header">
           <Chevron>
             <Glyph name="angle-down" size={26} color="#fff" />
           </Chevron>
