@@ -71,3 +71,12 @@ const INTERNAL = new Set(['listas', 'episodios', 'tom', 'grade', 'fixture', 'est
 export function publicRecord(record) {
   return Object.fromEntries(Object.entries(record).filter(([key]) => !INTERNAL.has(key)));
 }
+
+/** A name as the services write it in addresses: no accents, lower case, words joined by "-". */
+export const slugify = (text) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');

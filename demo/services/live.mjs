@@ -2,19 +2,13 @@
 // programme, presenters and song on air worked out from the clock in slots, so that the app's
 // 30 s refresh sees them change.
 import { applyFault } from '../lib/faults.mjs';
+import { slugify } from '../lib/content.mjs';
 import { hlsUrl } from '../lib/hls.mjs';
 import { notFound, sendJson } from '../lib/respond.mjs';
 
 const LISTS = ['emissoras', 'transmissao_extra', 'afiliadas'];
 
 const picture = (origin, kind, slug) => `${origin}/imagens/${kind}/${slug}.png`;
-const slugify = (text) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
 
 export const streamUrl = (origin, slug) => `${origin}/live/${slug}.mp3`;
 

@@ -2,6 +2,7 @@
 // segments (service API). Each day rotates the edition's programmes through the same slots,
 // so days differ; a late slot runs past midnight and some days carry an event.
 import { applyFault } from '../lib/faults.mjs';
+import { slugify } from '../lib/content.mjs';
 import { sendJson } from '../lib/respond.mjs';
 
 export const DAYS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'];
@@ -18,13 +19,6 @@ const SLOTS = [
   ['23:00:00', '01:00:00'],
 ];
 
-const slugify = (text) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
 
 /** The records of one edition, built once per request from its data. */
 export function editionSchedule(edition, origin) {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -106,9 +106,13 @@ export function ProgramacaoDetail(): React.JSX.Element {
     };
   }, [fetchAudios]);
 
+  // Built once per reply, not at every scroll-driven draw.
+  const playlist = useMemo(() => new ProgramasPlaylist(audios, currentApp), [audios, currentApp]);
+  const playable = useMemo(() => playlist.programas.map((p) => p.record), [playlist]);
+
   const handlePressAudioItem = (tapped: AudioRecord | undefined, playAll: boolean) => {
     if (!tapped) return;
-    const tracks = new ProgramasPlaylist(audios, currentApp).getTracks();
+    const tracks = playlist.getTracks();
     if (tracks.length === 0) return;
     dispatch(preparePlayer({ playlist: tracks, header: textOf(item.nome), trackId: tapped.id }));
     if (playAll) dispatch(logEvent({ action: 'click', categoria: 'play all', label: textOf(item.nome) }));
@@ -127,7 +131,6 @@ export function ProgramacaoDetail(): React.JSX.Element {
     extrapolate: 'clamp',
   });
   const picture = single ? (single.foto?.thumb ?? item.foto?.thumb) : undefined;
-  const playable = new ProgramasPlaylist(audios, currentApp).programas.map((p) => p.record);
 
   const header = (
     <View>
