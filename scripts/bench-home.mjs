@@ -122,13 +122,17 @@ for (const r of rows.filter((x) => x.visit === 'returning')) {
 }
 console.log('  home> / live>: request sent; <home / <live: reply in');
 
-// The target: with every service 100 ms late, the home drawn within two round trips of the first byte.
+// The target: with every service 100 ms late, the home drawn within two round trips of the first
+// byte; and where the time goes: before the home request leaves, the home and then the live round
+// trip (the live address comes in the home reply), and the drawing after the live reply.
 const late = rows.find((r) => r.visit === 'returning' && r.rate === 1 && r.latency === LATENCY_MS);
-const onTime = rows.find((r) => r.visit === 'returning' && r.rate === 1 && r.latency === 0);
-if (late && onTime) {
-  const drawn = median(late.pick('fromByte'));
+if (late) {
+  const at = (k) => median(late.pick(k));
+  const drawn = at('fromByte');
   const trips = drawn / LATENCY_MS;
-  const added = (drawn - median(onTime.pick('fromByte'))) / LATENCY_MS;
-  console.log(`\n+${LATENCY_MS} ms: first byte to home drawn ${Math.round(drawn)} ms = ${trips.toFixed(1)} round trips ` +
-    `(${trips <= 2 ? 'within' : 'NOT within'} two); the latency added ${added.toFixed(1)} round trips to the loopback start`);
+  const path = at('liveAnswered') - at('homeSent');
+  console.log(`\n+${LATENCY_MS} ms: first byte to home drawn ${Math.round(drawn)} ms = ${trips.toFixed(1)} round trips: ` +
+    `${trips <= 2 ? 'within' : 'NOT within'} two`);
+  console.log(`  before the home request leaves ${Math.round(at('homeSent'))} ms; home then live ${Math.round(path)} ms ` +
+    `(${(path / LATENCY_MS).toFixed(1)} round trips); drawing after the live reply ${Math.round(drawn - at('liveAnswered'))} ms`);
 }
