@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Welcome } from '../screens/Welcome';
-import { loadFullPlayer } from '../components/player/ModalPlayerComponent';
 import { ModalSignin, PagePublicidades, WebViewScreen, preloadScreens } from './lazyScreens';
 import { setNavigationRef } from '../services/navigation';
 import { crashlyticsLog } from '../utils/log';
@@ -53,10 +52,7 @@ export function Routes(): React.JSX.Element {
   }, [store]);
   const linking = useMemo(() => createLinking(), []);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void preloadScreens();
-      loadFullPlayer().catch(() => undefined);
-    }, PRELOAD_SCREENS_AFTER_MS);
+    const timer = setTimeout(() => void preloadScreens(), PRELOAD_SCREENS_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -1,6 +1,5 @@
 // The full-screen player's always-present part: the breadcrumb of what the player shows, and the
-// player itself, whose module (with its sheets) loads the first time it opens or with the other
-// pages' preload.
+// player itself, whose module (with its sheets) loads once the first page is up.
 import React, { useEffect, useState } from 'react';
 import { useAppSelector } from '../../../app/hooks';
 import { crashlyticsLog } from '../../../utils/log';
@@ -22,28 +21,47 @@ export function loadFullPlayer(): Promise<FullPlayerModule> {
   return loading;
 }
 
+type IdleWindow = { requestIdleCallback?: (run: () => void) => number; cancelIdleCallback?: (id: number) => void };
+
+/** Runs `work` once the browser has nothing else to do (or on the next turn); returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  const idle = globalThis as IdleWindow;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const id = idle.requestIdleCallback(work);
+    return () => idle.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The full-screen player over the whole app while open; mounted for the whole run. */
 export function ModalPlayerComponent(): React.JSX.Element | null {
   const modal = useAppSelector((s) => s.player.modal);
   const category = useAppSelector((s) => s.player.current?.categoryEvent);
+  const connected = useAppSelector((s) => s.general.netInfo?.isConnected);
   const [module, setModule] = useState(loaded);
 
   useEffect(() => {
     crashlyticsLog(`Modal Player aberto - ${String(category)}`);
   }, [category]);
 
+  // Downloads play offline, so the player cannot wait for its first open to load: it loads as
+  // soon as the first page leaves the browser idle, at its first open if that comes sooner, and
+  // again when the network comes back after a failed load.
   useEffect(() => {
-    if (!modal || module) return undefined;
+    if (module) return undefined;
     let live = true;
-    // A load that fails leaves the player closed to the eye until it is opened again.
-    loadFullPlayer().then(
-      (next) => void (live && setModule(next)),
-      () => undefined,
-    );
+    const load = () =>
+      loadFullPlayer().then(
+        (next) => void (live && setModule(next)),
+        () => undefined,
+      );
+    const cancel = modal ? (void load(), undefined) : whenIdle(() => void load());
     return () => {
       live = false;
+      cancel?.();
     };
-  }, [modal, module]);
+  }, [modal, module, connected]);
 
   if (!modal || !module) return null;
   const { FullPlayer } = module;

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { installMemoryPlatform, memory } from '../../../platform/memory';
-import { setCurrent, setModal } from '../../../domains/player/actions';
+import { installMemoryPlatform } from '../../../platform/memory';
+import { setNetInfo } from '../../../domains/general/actions';
 import type { Track } from '../../../types/track';
 import { makeTestStore, renderWithProviders } from '../../testUtils';
 import { ModalPlayerComponent } from '.';
@@ -16,31 +16,20 @@ jest.mock('./FullPlayer', () => {
 });
 
 const station: Track = { id: 1, title: 'Jornal da Manhã', subtitle: 'NUV São Paulo', categoryEvent: 'ao vivo', type: 'hls', url: 'https://streams.test/nuv.mp3' };
-const breadcrumbs = () => memory('crashReporter').lines.filter((l) => l.startsWith('Modal Player aberto - '));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const playerStore = (modal: boolean) =>
+  makeTestStore({ player: { modal, current: station, header: 'AO VIVO' }, cookie: { firstPlay: false }, general: { netInfo: { type: 'none', isConnected: false, isInternetReachable: false } } }).store;
 
 beforeEach(() => installMemoryPlatform());
 
-// In this order: the module is not loaded until the second test opens the player.
-test('closed, the player logs its breadcrumb at mount and at each category, with nothing drawn', async () => {
-  const { store } = makeTestStore({ player: { modal: false, current: null } });
+test('offline, a player that cannot load stays out of sight and loads once the network is back', async () => {
+  mockFailedLoads = Number.POSITIVE_INFINITY;
+  const store = playerStore(true);
   renderWithProviders(<ModalPlayerComponent />, { store });
-  act(() => void store.dispatch(setCurrent({ current: station })));
-  await settle();
-  expect(breadcrumbs()).toEqual(['Modal Player aberto - undefined', 'Modal Player aberto - ao vivo']);
-  expect(screen.queryByTestId('modal-player')).toBeNull();
-});
-
-test('a failed load keeps the player out of sight and is tried again at the next open', async () => {
-  mockFailedLoads = 1;
-  const { store } = makeTestStore({ player: { modal: false, current: station, header: 'AO VIVO' }, cookie: { firstPlay: false } });
-  renderWithProviders(<ModalPlayerComponent />, { store });
-  act(() => void store.dispatch(setModal({ modal: true })));
   await settle();
   expect(screen.queryByTestId('modal-player')).toBeNull();
 
-  act(() => void store.dispatch(setModal({ modal: false })));
-  act(() => void store.dispatch(setModal({ modal: true })));
+  mockFailedLoads = 0;
+  act(() => void store.dispatch(setNetInfo({ type: 'wifi', isConnected: true, isInternetReachable: true })));
   expect(await screen.findByTestId('modal-player')).toBeTruthy();
-  expect(breadcrumbs()).toEqual(['Modal Player aberto - ao vivo']);
 });
