@@ -32,6 +32,7 @@ import { requestPreRoll, type PreRoll } from './preRoll';
 import { asText, capabilitiesFor, isAd, isLive, lastIndexById, reorderPlaylist } from './queue';
 import { checkModalStateAndChangeCurrentScreen, updateCurrentPlayerInformation } from './trackChange';
 import { guarded } from '../../utils/guarded';
+import { preloadXmlReader } from '../../utils/xmlReader';
 import { selectPlayer } from './selectors';
 
 export { reorderPlaylist, removeTrackInQueue } from './queue';
@@ -78,6 +79,8 @@ function* runListeners(): SagaIterator {
 export function* setupTrackPlayer(context: PlayerContext): SagaIterator {
   try {
     crashlyticsLog('[Player Saga] - Setup Begin');
+    // The first pre-roll's reply is read with it.
+    preloadXmlReader();
     const player = engine();
     const running: boolean = yield call([player, player.isServiceRunning]);
     if (!(isAndroid() && running)) {
