@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useDeferredValue, useEffect, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -86,6 +86,9 @@ export function ModalPlayerComponent(): React.JSX.Element | null {
   const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
   const modal = useAppSelector((s) => s.player.modal);
+  // Opening draws the page in a later, interruptible pass, so that the start of playback that
+  // opens it is not held up by it; closing is at once.
+  const shown = useDeferredValue(modal);
   const header = useAppSelector((s) => s.player.header);
   const current = useAppSelector((s) => s.player.current);
   const playlist = useAppSelector((s) => s.player.playlist);
@@ -122,7 +125,7 @@ export function ModalPlayerComponent(): React.JSX.Element | null {
     return () => subscription.remove();
   }, [modal, store, dispatch]);
 
-  if (!modal) return null;
+  if (!modal || !shown) return null;
 
   const isAd = current?.title === 'publicidade';
   const isLive = category === LIVE;
