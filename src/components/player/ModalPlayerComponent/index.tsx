@@ -1,6 +1,6 @@
 // The full-screen player's always-present part: the breadcrumb of what the player shows, and the
 // player itself, whose module (with its sheets) loads once the first page is up.
-import React, { useEffect, useState } from 'react';
+import React, { useDeferredValue, useEffect, useState } from 'react';
 import { useAppSelector } from '../../../app/hooks';
 import { crashlyticsLog } from '../../../utils/log';
 
@@ -37,6 +37,9 @@ function whenIdle(work: () => void): () => void {
 /** The full-screen player over the whole app while open; mounted for the whole run. */
 export function ModalPlayerComponent(): React.JSX.Element | null {
   const modal = useAppSelector((s) => s.player.modal);
+  // Opening draws the page in a later, interruptible pass, so that the start of playback that
+  // opens it is not held up by it; closing is at once.
+  const shown = useDeferredValue(modal);
   const category = useAppSelector((s) => s.player.current?.categoryEvent);
   const connected = useAppSelector((s) => s.general.netInfo?.isConnected);
   const [module, setModule] = useState(loaded);
@@ -63,7 +66,7 @@ export function ModalPlayerComponent(): React.JSX.Element | null {
     };
   }, [modal, module, connected]);
 
-  if (!modal || !module) return null;
+  if (!modal || !shown || !module) return null;
   const { FullPlayer } = module;
   return <FullPlayer />;
 }
