@@ -11,6 +11,8 @@ class FakeAudio extends EventTarget {
   paused = true;
   ended = false;
   readyState = 0;
+  /** NETWORK_LOADING: fetching its source. */
+  networkState = 2;
   error: { code: number; message: string } | null = null;
   /** The browser's range of rates: beyond it, setting one throws as Chromium does. */
   maxRate = 16;
@@ -477,6 +479,20 @@ describe('web audio engine: a stream opened ahead of its queue', () => {
     await engine.add([station]);
     expect(of('playback-track-changed')).toEqual([{ track: undefined, position: 0, nextTrack: 0 }]);
     expect(of('playback-state')).toEqual([{ state: 'ready' }]);
+    expect(audio.sources).toEqual([station.url]);
+  });
+
+  const nothing = () => undefined;
+  it.each([
+    ['has stopped fetching', nothing, (audio: FakeAudio) => audio.fire('suspend')],
+    ['fetches nothing before a play', (audio: FakeAudio) => void (audio.networkState = 1), nothing],
+  ])('does not wait for a stream the browser %s', async (_name, beforeAdd, afterAdd) => {
+    const { engine, audio, of } = setupEngine();
+    await engine.preload(station);
+    beforeAdd(audio);
+    await engine.add([station]);
+    afterAdd(audio);
+    expect(of('playback-track-changed')).toEqual([{ track: undefined, position: 0, nextTrack: 0 }]);
     expect(audio.sources).toEqual([station.url]);
   });
 

@@ -22,6 +22,8 @@ export type { HlsConstructor, HlsInstance } from './audioEngineHls';
 
 /** HTMLMediaElement.HAVE_FUTURE_DATA: enough data to play on from the current position. */
 const HAVE_FUTURE_DATA = 3;
+/** HTMLMediaElement.NETWORK_LOADING: the element is fetching its source. */
+const NETWORK_LOADING = 2;
 
 export interface WebAudioEngineOptions {
   createAudio?: () => HTMLAudioElement;
@@ -168,9 +170,14 @@ export class WebAudioEngine implements AudioEngine {
       const adopted = this.load(0);
       const change = { track: undefined, position: 0, nextTrack: 0 };
       // A stream opened ahead is reported once it can play: the app's reaction to the change
-      // would otherwise hold the page while the stream's first bytes wait for it.
-      if (adopted && this.audio().readyState < HAVE_FUTURE_DATA) this.reportWhenReady(change);
-      else this.emit('playback-track-changed', change);
+      // would otherwise hold the page while the stream's first bytes wait for it. Only while it
+      // is fetching: a browser that fetches nothing before a play (WebKit) is not waited for.
+      const audio = this.audio();
+      if (adopted && audio.readyState < HAVE_FUTURE_DATA && audio.networkState === NETWORK_LOADING) {
+        this.reportWhenReady(change);
+      } else {
+        this.emit('playback-track-changed', change);
+      }
     } else if (this.activeIndex !== undefined && at <= this.activeIndex) {
       this.activeIndex += list.length;
     }
@@ -332,6 +339,8 @@ export class WebAudioEngine implements AudioEngine {
     audio.addEventListener('playing', () => this.onPlaying());
     audio.addEventListener('timeupdate', () => this.onProgress());
     audio.addEventListener('canplay', () => this.onCanPlay());
+    // The browser stopped fetching: whatever it holds now is all it loads before a play.
+    audio.addEventListener('suspend', () => this.reportPendingChange());
     audio.addEventListener('pause', () => this.onPause());
     audio.addEventListener('ended', () => this.onEnded());
     audio.addEventListener('error', () => this.onElementError());
