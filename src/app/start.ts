@@ -9,7 +9,7 @@ import { typography } from '../theme/typography';
 /** The name the root component is registered under. */
 export const APP_COMPONENT_NAME = 'main';
 
-/** What the root module gives start-up (src/app/index.ts). */
+/** What the root module gives start-up (src/app/index.tsx). */
 export interface RootModule {
   App: ComponentType;
   /** Builds the app's store, which starts the restore and the root workflow. */
