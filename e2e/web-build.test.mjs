@@ -1,7 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createElement } from 'react';
+import { prerenderToNodeStream } from 'react-dom/static';
+import { deferredModule } from '../web/deferredModules.mjs';
 import { readWebExports, rewriteImports } from '../web/reactNativeImports.mjs';
 
 const require = createRequire(import.meta.url);
@@ -48,5 +53,29 @@ test('namespace, default, bare and other imports are left to the whole module', 
     'export { View } from "react-native";',
   ]) {
     assert.equal(rewriteImports(code, targets), null, code);
+  }
+});
+
+test('a deferred library component draws the real one with its props once its module loads', async () => {
+  // Inside node_modules, so that the modules find 'react' as the build's would.
+  const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '.cache', `deferred-${process.pid}`);
+  mkdirSync(dir, { recursive: true });
+  try {
+    const real = path.join(dir, 'SearchBar.mjs');
+    writeFileSync(real, "import { createElement } from 'react';\nexport const SearchBar = ({ label }) => createElement('span', { 'data-label': label }, 'real');\n");
+    writeFileSync(path.join(dir, 'named.mjs'), deferredModule(real, 'SearchBar'));
+    writeFileSync(path.join(dir, 'default-real.mjs'), "export { SearchBar as default } from './SearchBar.mjs';\n");
+    writeFileSync(path.join(dir, 'default.mjs'), deferredModule(path.join(dir, 'default-real.mjs'), 'default'));
+    const { SearchBar } = await import(pathToFileURL(path.join(dir, 'named.mjs')).href);
+    const { default: Default } = await import(pathToFileURL(path.join(dir, 'default.mjs')).href);
+    for (const Component of [SearchBar, Default]) {
+      const { prelude } = await prerenderToNodeStream(createElement(Component, { label: 'Buscar' }));
+      let html = '';
+      for await (const part of prelude) html += part;
+      // The real component inside the resolved Suspense boundary.
+      assert.equal(html, '<!--$--><span data-label="Buscar">real</span><!--/$-->');
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });

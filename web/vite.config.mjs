@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
 import { reactNativeImports } from './reactNativeImports.mjs';
+import { deferredModules } from './deferredModules.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
@@ -82,7 +83,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: here,
     base: '/',
-    plugins: [react(), styledNative(), reactNativeImports(), editionPage(edition)],
+    plugins: [react(), styledNative(), deferredModules(), reactNativeImports(), editionPage(edition)],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: path.join(here, 'react-native.ts') },
@@ -105,6 +106,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2000,
       // Pictures as files: inlined, every edition's pictures would weigh on the start bundle.
       assetsInlineLimit: 0,
+      // A browser without modulepreload (older Safari) still loads every chunk, only without the
+      // head start; the polyfill would weigh on every start elsewhere.
+      modulePreload: { polyfill: false },
     },
   };
 });
