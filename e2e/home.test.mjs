@@ -31,9 +31,13 @@ async function closePlayer(page) {
   }
 }
 
-async function openHome(demo) {
+async function openHome(demo, { onOnboarding } = {}) {
   const opened = await openPage(browser, demo.url);
   await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
+  if (onOnboarding) {
+    await opened.page.getByTestId('welcome-skip').waitFor();
+    await onOnboarding(opened.page);
+  }
   await skipOnboarding(opened.page);
   await opened.page.getByTestId('widget-aovivo-play').waitFor({ timeout: 20000 });
   return opened;
@@ -42,7 +46,17 @@ async function openHome(demo) {
 test('nuv: the home page, playing the live card, the live page and sharing an audio', async () => {
   const demo = await serveEdition('nuv');
   try {
-    const { page, context, errors } = await openHome(demo);
+    // The home page and the live information it names are asked for as the app starts, while the
+    // onboarding is still on screen, and the home page then drawn takes those replies.
+    const { page, context, errors } = await openHome(demo, {
+      onOnboarding: async (onboarding) => {
+        assert.ok(await until(async () => {
+          const early = await records(demo);
+          return homeRequests(early).length === 1 && liveRequests(early).length === 1;
+        }), 'home and live asked for before the home page is drawn');
+        assert.equal(await onboarding.getByTestId('screen-INICIO').count(), 0);
+      },
+    });
 
     // Four rows of the first list, the banner drawn, recommendations after the commentators, promotions.
     const destaques = page.getByTestId('widget-audios-2');

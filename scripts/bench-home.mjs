@@ -7,6 +7,9 @@
 // Each with its total blocking time (the part of each long task beyond 50 ms) up to one second
 // after the measured drawing; at 1x and with the CPU slowed 4x through the DevTools protocol, and
 // at 1x with every demo service answering 100 ms late. Medians of the rounds are printed.
+// For the returning listener it also times the drawing from the document's first byte
+// (responseStart) and when the home and live requests went out, and checks that with 100 ms
+// added the home page is drawn within two round trips of the first byte.
 import { launchBrowser, serveEdition } from '../e2e/support.mjs';
 import { LATENCY_MS, RETURNING_RECORD, ROUNDS, blockingTime, freshPage, list, median, setLatency } from './bench-support.mjs';
 
@@ -20,6 +23,14 @@ const homeDrawn = () => {
   if (!card || !rowsOf) return false;
   const rows = [...rowsOf.querySelectorAll('[data-testid^="item-inicio-"]')].filter((el) => /^item-inicio-\d+$/.test(el.getAttribute('data-testid')));
   return rows.length >= 4 ? performance.now() : false;
+};
+/** After the first byte of the document: when the home and live requests started and answered. */
+const requestTimes = () => {
+  const firstByte = performance.getEntriesByType('navigation')[0].responseStart;
+  const entries = performance.getEntriesByType('resource');
+  const of = (re) => entries.find((e) => re.test(new URL(e.name).pathname));
+  const times = (e) => (e ? { sent: e.startTime - firstByte, answered: e.responseEnd - firstByte } : null);
+  return { firstByte, home: times(of(/^\/api\/v1\/aplicativos\/\d+\/paginas\/\d+$/)), live: times(of(/^\/api\/v1\/aovivo\//)) };
 };
 const welcomeDrawn = () => (document.querySelector('[data-testid="welcome-skip"]') ? performance.now() : false);
 
@@ -40,7 +51,16 @@ async function once(browser, demo, { visit, rate }) {
     await page.goto(demo.url, { waitUntil: 'commit' });
     if (visit === 'returning') {
       const at = await waitDrawn(page, homeDrawn);
-      return { first: at, tbt: await blockingAfter(page, at) };
+      const req = await page.evaluate(requestTimes);
+      return {
+        first: at,
+        tbt: await blockingAfter(page, at),
+        fromByte: at - req.firstByte,
+        homeSent: req.home?.sent ?? NaN,
+        homeAnswered: req.home?.answered ?? NaN,
+        liveSent: req.live?.sent ?? NaN,
+        liveAnswered: req.live?.answered ?? NaN,
+      };
     }
     const welcome = await waitDrawn(page, welcomeDrawn);
     const welcomeTbt = await blockingAfter(page, welcome);
@@ -73,7 +93,7 @@ try {
     const pick = (k) => samples.map((s) => s[k]);
     rows.push({ ...c, samples, pick });
     console.log(`${c.visit} ${c.rate}x +${c.latency} ms: drawn ${list(pick('first'))}; tbt ${list(pick('tbt'))}` +
-      (c.visit === 'first' ? `; skip to home ${list(pick('afterSkip'))}; tbt ${list(pick('skipTbt'))}` : ''));
+      (c.visit === 'first' ? `; skip to home ${list(pick('afterSkip'))}; tbt ${list(pick('skipTbt'))}` : `; from first byte ${list(pick('fromByte'))}`));
   }
   await setLatency(demo, 0);
 } finally {
@@ -90,4 +110,29 @@ for (const r of rows) {
   const name = `${r.visit} ${r.rate}x${r.latency ? ` +${r.latency} ms` : ''}`;
   const tail = r.visit === 'first' ? `${cell(median(r.pick('afterSkip'))).padStart(10)}${cell(median(r.pick('skipTbt')))}` : '';
   console.log(`${name.padEnd(28)}${cell(median(r.pick('first')))}${cell(median(r.pick('tbt')))}${tail}`);
+}
+
+// Where the time after the first byte goes: the home request, then the live one its reply names.
+console.log('\nreturning listener, from the document\'s first byte (responseStart), medians, ms');
+console.log(`${'case'.padEnd(28)}${'drawn'.padStart(9)}${'home>'.padStart(9)}${'<home'.padStart(9)}${'live>'.padStart(9)}${'<live'.padStart(9)}`);
+for (const r of rows.filter((x) => x.visit === 'returning')) {
+  const name = `${r.visit} ${r.rate}x${r.latency ? ` +${r.latency} ms` : ''}`;
+  const cells = ['fromByte', 'homeSent', 'homeAnswered', 'liveSent', 'liveAnswered'].map((k) => cell(median(r.pick(k)))).join('');
+  console.log(`${name.padEnd(28)}${cells}`);
+}
+console.log('  home> / live>: request sent; <home / <live: reply in');
+
+// The target: with every service 100 ms late, the home drawn within two round trips of the first
+// byte; and where the time goes: before the home request leaves, the home and then the live round
+// trip (the live address comes in the home reply), and the drawing after the live reply.
+const late = rows.find((r) => r.visit === 'returning' && r.rate === 1 && r.latency === LATENCY_MS);
+if (late) {
+  const at = (k) => median(late.pick(k));
+  const drawn = at('fromByte');
+  const trips = drawn / LATENCY_MS;
+  const path = at('liveAnswered') - at('homeSent');
+  console.log(`\n+${LATENCY_MS} ms: first byte to home drawn ${Math.round(drawn)} ms = ${trips.toFixed(1)} round trips: ` +
+    `${trips <= 2 ? 'within' : 'NOT within'} two`);
+  console.log(`  before the home request leaves ${Math.round(at('homeSent'))} ms; home then live ${Math.round(path)} ms ` +
+    `(${(path / LATENCY_MS).toFixed(1)} round trips); drawing after the live reply ${Math.round(drawn - at('liveAnswered'))} ms`);
 }

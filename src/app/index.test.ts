@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { apiUrls } from '../config/apiUrls';
 import { runningEdition } from '../config/constants';
 import { createMemoryPlatform } from '../platform/memory';
 import { installFacilities } from '../platform/registry';
@@ -32,6 +33,8 @@ describe('start-up', () => {
       expect(register).toHaveBeenCalledWith('main', expect.any(Function));
       expect(register.mock.calls[0][1]()).toBe(root.App);
       expect(getAppStore().store.getState().general.currentApp).toBe(2);
+      // The running edition's home page is asked for as the store starts, before anything is drawn.
+      expect(platform.fetch.requests.map((r) => r.url)).toEqual([apiUrls.inicio[2]]);
       expect((platform.audioEngine as unknown as { service?: unknown }).service).toEqual(expect.any(Function));
     } finally {
       // Start-up built the app's store; stop its workflows and timers.

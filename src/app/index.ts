@@ -4,3 +4,4 @@ export { App } from './App';
 export { getAppStore } from './store';
 export { playerService } from './playerService';
 export { APP_COMPONENT_NAME } from './start';
+export { requestHomeAhead as requestAhead } from '../domains/inicio/ahead';

@@ -15,6 +15,8 @@ export interface RootModule {
   /** Builds the app's store, which starts the restore and the root workflow. */
   getAppStore(): unknown;
   playerService(): Promise<void>;
+  /** Sends the requests the first page needs, without waiting for it to be drawn. */
+  requestAhead(): void;
 }
 
 export interface StartOptions {
@@ -35,6 +37,7 @@ export function start({ installPlatform, loadRoot }: StartOptions): RootModule {
   typography();
   const root = loadRoot();
   root.getAppStore();
+  root.requestAhead();
   AppRegistry.registerComponent(APP_COMPONENT_NAME, () => root.App);
   audioEngine().registerPlaybackService(() => root.playerService);
   return root;

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PRIVACY_PAGE } from '../config/portal';
 import { settings } from '../config/settings';
@@ -7,6 +7,7 @@ import type { TrackingStatus } from '../platform/trackingConsent';
 import { setNavigationRef } from '../services/navigation';
 import type { Track } from '../types/track';
 import { flush } from '../app/testing';
+import { useAppSelector } from '../app/hooks';
 import { makeTestStore, renderWithProviders } from './testUtils';
 import { Banner, ModalOptions, openUrl } from './index';
 import { contactEntries } from './ModalOptions';
@@ -212,5 +213,63 @@ describe('options sheet, sign-in kind', () => {
     const made = makeTestStore();
     renderWithProviders(<ModalOptions isVisible={isVisible} type={type} />, { store: made.store });
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('options sheet with several hosts mounted', () => {
+  // Pages stay mounted under the pages opened after them, the full-screen player after them all,
+  // and every one of them shows the sign-in sheet while the same flag is set.
+  let closePlayer: () => void = () => undefined;
+  let openMail: () => void = () => undefined;
+  function Hosts({ live = false }: { live?: boolean }): React.JSX.Element {
+    const authModal = useAppSelector((s) => s.auth.authModal);
+    const [player, setPlayer] = useState(true);
+    const [mail, setMail] = useState(false);
+    closePlayer = () => setPlayer(false);
+    openMail = () => setMail(true);
+    return (
+      <>
+        <ModalOptions type="auth" isVisible={authModal} />
+        <ModalOptions type="auth" isVisible={authModal} />
+        {player ? <ModalOptions type={live ? 'mail' : 'auth'} isVisible={mail || authModal} setIsVisible={(v) => (!v ? setMail(false) : undefined)} /> : null}
+      </>
+    );
+  }
+  const drawn = () => screen.queryAllByTestId(/^modal-options-/).map((node) => node.props.testID as string);
+
+  test('one press opens one sheet, and its "Cancelar" leaves none', () => {
+    const made = makeTestStore({ auth: { authModal: false, screen: '' } });
+    renderWithProviders(<Hosts />, { store: made.store });
+    expect(drawn()).toEqual([]);
+    act(() => {
+      made.store.dispatch({ type: '@auth/toggleModal', payload: { screen: 'downloads' } });
+    });
+    expect(drawn()).toEqual(['modal-options-auth']);
+    expect(screen.getAllByText('Entre com o seu login ou cadastre-se.')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Cancelar'));
+    expect(drawn()).toEqual([]);
+    expect(made.actions.filter((a) => a.type === '@auth/toggleModal')).toHaveLength(2);
+  });
+
+  test('the sheet stays, drawn once, when the player that drew it closes', () => {
+    const made = makeTestStore({ auth: { authModal: true, screen: 'favorites' } });
+    renderWithProviders(<Hosts />, { store: made.store });
+    expect(drawn()).toEqual(['modal-options-auth']);
+    act(() => closePlayer());
+    expect(drawn()).toEqual(['modal-options-auth']);
+    expect(screen.getByText('Para favoritar você precisa estar logado')).toBeTruthy();
+  });
+
+  test('the player on a live station draws its mail sheet alone, from its button or from the flag', () => {
+    const made = makeTestStore({ auth: { authModal: false, screen: '' } });
+    renderWithProviders(<Hosts live />, { store: made.store });
+    act(() => openMail());
+    expect(drawn()).toEqual(['modal-options-mail']);
+    fireEvent.press(screen.getByLabelText('Cancelar'));
+    expect(drawn()).toEqual([]);
+    act(() => {
+      made.store.dispatch({ type: '@auth/toggleModal', payload: { screen: 'favorites' } });
+    });
+    expect(drawn()).toEqual(['modal-options-mail']);
   });
 });

@@ -1,7 +1,10 @@
 // The pages no first screen shows, each loaded the first time a navigator draws it. The home page
 // and onboarding stay in the start bundle; everything else is a chunk of its own.
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { useAppSelector } from '../app/hooks';
+import { ErrorConnectionComponent as ErrorConnection } from '../components/ErrorConnection';
+import { crashlyticsLog } from '../utils/log';
 
 function ScreenFallback(): React.JSX.Element {
   return <View style={{ flex: 1 }} testID="screen-loading" />;
@@ -11,23 +14,51 @@ const loaders: Array<() => Promise<unknown>> = [];
 
 /**
  * A screen component that loads its module on first draw, with a blank page meanwhile. A load
- * that failed (offline) is tried again at the next draw.
+ * that failed (offline before the preload) shows the no-connection view and is tried again from
+ * its button, when the network comes back, and at the next draw.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const get = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   loaders.push(get);
-  const Loaded = lazy(async () => ({ default: await get() }));
   function LazyScreen(props: P): React.JSX.Element {
-    return (
-      <Suspense fallback={<ScreenFallback />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [failed, setFailed] = useState(false);
+    const [, setReady] = useState(false);
+    const connected = useAppSelector((state) => state.general.netInfo?.isConnected);
+    // The no-connection view stays up while a retry runs; the page replaces it once loaded.
+    const attempt = useCallback(() => {
+      get().then(
+        () => setReady(true),
+        (error: unknown) => {
+          crashlyticsLog(`[lazyScreen] - load - Error - ${error instanceof Error ? error.message : String(error)}`);
+          setFailed(true);
+        },
+      );
+    }, []);
+    useEffect(() => {
+      if (!loaded) attempt();
+    }, [attempt]);
+    // Only a return of the network tries again on its own: a load that fails while connected waits
+    // for the button.
+    const wasConnected = useRef(connected);
+    useEffect(() => {
+      const back = connected === true && wasConnected.current !== true;
+      wasConnected.current = connected;
+      if (back && failed) attempt();
+    }, [connected, failed, attempt]);
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    return failed ? <ErrorConnection onPress={attempt} /> : <ScreenFallback />;
   }
   return LazyScreen;
 }

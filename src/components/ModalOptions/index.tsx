@@ -9,6 +9,7 @@ import { clipboard } from '../../platform/clipboard';
 import { linkOpener } from '../../platform/linkOpener';
 import type { PresenterRecord, RecordId } from '../../types/records';
 import { crashlyticsLog } from '../../utils/log';
+import { useSheetTurn } from './sheetTurn';
 import { Block, ButtonsLine, CancelRow, HalfButton, InfoLine, InfoRow, InfoTitle, Row, RowLabel, Surface } from './styles';
 
 export interface ModalOptionsProps {
@@ -116,7 +117,8 @@ function AuthSheet(): React.JSX.Element {
 
 /** The options sheet: contact mail, or the sign-in prompt. */
 export function ModalOptions({ isVisible, setIsVisible, type }: ModalOptionsProps): React.JSX.Element | null {
-  if (!isVisible || (type !== 'mail' && type !== 'auth')) return null;
+  const shown = useSheetTurn(isVisible && (type === 'mail' || type === 'auth'));
+  if (!shown) return null;
   const close = () => setIsVisible?.(false);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={close} accessibilityLabel={type === 'mail' ? 'Fale com o âncora' : 'Entre com o seu login ou cadastre-se.'}>

@@ -195,6 +195,7 @@ test('a newer fetch cancels the one in flight, whose reply is dropped', async ()
   const STALE = 'https://svc/api/v1/aovivo/antigo/';
   memory('fetch').replyOnce(STALE, { delayMs: 50, body: { emissoras: [station(9, 'Velho')], transmissao_extra: [], afiliadas: [] } });
   memory('fetch').replyOnce(URL, { body: liveReply() });
+  const sent = jest.spyOn(memory('fetch'), 'fetch');
   app.store.dispatch(getInformations({ url: STALE }));
   app.store.dispatch(getInformations({ url: URL }));
   await flush();
@@ -203,6 +204,9 @@ test('a newer fetch cancels the one in flight, whose reply is dropped', async ()
   expect(ids(aovivo().emissoras)).toEqual([1, 2]);
   expect(aovivo().current?.id).toBe(1);
   expect(app.ofType('@aovivo/getInformationsSuccess')).toHaveLength(1);
+  // The superseded request is given up, not left to finish.
+  const live = sent.mock.calls.filter(([url]) => url.includes('/aovivo/'));
+  expect(live.map(([url, init]) => [url, init?.signal?.aborted])).toEqual([[STALE, true], [URL, false]]);
 });
 
 describe('the 30 s refresh', () => {

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
 import type { RootState } from '../rootState';
 import { http } from '../../services/http';
 import { failureMessage } from '../../utils/failureMessage';
@@ -52,6 +52,8 @@ export function buildLiveLists(reply: unknown, currentApp: number) {
 
 /** Fetches the live information and keeps the selection and the playing live track fresh. */
 export function* getInformations(action: ActionOf<'@aovivo/getInformations'>): SagaIterator {
+  // A newer fetch cancels this one: its GET is then given up (or its wait for the early one).
+  const gone = new AbortController();
   try {
     const lastRadioId: TrackId | null = yield select((s: RootState) => s.local.lastRadioId);
     const currentApp: number = yield select(selectCurrentApp);
@@ -61,7 +63,7 @@ export function* getInformations(action: ActionOf<'@aovivo/getInformations'>): S
 
     const url = action.payload.url;
     if (!isHttpUrl(url)) throw new Error('the live address is not an http(s) address');
-    const reply: unknown = yield call(http.get, url);
+    const reply: unknown = yield call(http.get, url, { signal: gone.signal });
     // Everything is built before anything is dispatched: a bad reply changes nothing.
     const { emissoras, transmissao_extra, afiliadas } = buildLiveLists(reply, currentApp);
 
@@ -96,6 +98,8 @@ export function* getInformations(action: ActionOf<'@aovivo/getInformations'>): S
   } catch (e) {
     crashlyticsLog(`[Saga Aovivo] - getInformations - Error - ${failureMessage(e)}`);
     yield put(getInformationsFail({ error: 'erro' }));
+  } finally {
+    if (yield cancelled()) gone.abort();
   }
 }
 

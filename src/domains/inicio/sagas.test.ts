@@ -90,6 +90,7 @@ test('only the reply to the latest request reaches the state', async () => {
   // The newest route answers first: the first request gets the slow, stale page.
   memory('fetch').replyOnce(apiUrls.inicio[0], { body: page });
   memory('fetch').replyOnce(apiUrls.inicio[0], { delayMs: 50, body: { ...page, widgets: [page.widgets[1]] } });
+  const sent = jest.spyOn(memory('fetch'), 'fetch');
   app.store.dispatch(getList());
   // The first request is under way when the second comes.
   await flush(1);
@@ -98,6 +99,8 @@ test('only the reply to the latest request reaches the state', async () => {
   await flush();
   expect(inicio().widgets).toEqual(page.widgets);
   expect(app.ofType('@inicio/getListSuccess')).toHaveLength(1);
+  // The superseded request is given up, not left to finish.
+  expect((sent.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true);
 });
 
 test('requests of the same moment (the page and the deep-link workflow at mount) reach the network once', async () => {

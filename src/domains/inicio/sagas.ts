@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
 import { apiUrls } from '../../config/apiUrls';
 import type { EditionIndex } from '../../config/constants';
 import { http } from '../../services/http';
@@ -30,16 +30,20 @@ export function readPage(reply: unknown): { aplicativo?: PageReply['aplicativo']
 const settle = () => Promise.resolve();
 
 export function* getList(): SagaIterator {
+  // A newer request cancels this one: its GET is then given up (or its wait for the early one).
+  const gone = new AbortController();
   try {
     yield call(settle);
     const currentApp: EditionIndex = yield select(selectCurrentApp);
     const netInfo: NetInfoState | null = yield select(selectNetInfo);
-    const reply: unknown = yield call(http.get, apiUrls.inicio[currentApp]);
+    const reply: unknown = yield call(http.get, apiUrls.inicio[currentApp], { signal: gone.signal });
     yield put(getListSuccess(readPage(reply)));
     if (netInfo?.isConnected === false) yield put(getListFail({ error: true }));
   } catch (e) {
     log('[error] getList', e instanceof Error ? e.message : String(e));
     yield put(getListFail({ error: true }));
+  } finally {
+    if (yield cancelled()) gone.abort();
   }
 }
 

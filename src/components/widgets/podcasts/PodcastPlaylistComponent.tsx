@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { logEventAndSetProperties } from '../../../domains/event/actions';
 import { preparePlayer } from '../../../domains/player/actions';
 import type { PodcastsStackParamList } from '../../../routes/types';
-import { channelImage, channelItems, episodeRecord, readFeed, widgetSlug, type FeedChannel } from '../../../services/feed';
+import { channelImage, channelItems, episodeRecord, readFeedRest, readFeedStart, widgetSlug, type FeedChannel } from '../../../services/feed';
 import { http } from '../../../services/http';
 import { transformPodcastObjectToTrack } from '../../../services/track/content';
 import type { PodcastRecord, WidgetRecord } from '../../../types/records';
@@ -33,16 +33,20 @@ export function PodcastPlaylistComponent({ item }: { item: WidgetRecord }): Reac
       const record = await loadPodcast(item.registros?.[0]?.valores?.[0]?.api);
       if (typeof record.feed_url !== 'string' || record.feed_url === '') throw new Error('podcast sem feed');
       const text = await http.get<string>(record.feed_url, { responseType: 'text' });
-      const { channel: read } = readFeed(text);
+      // Only the first episodes are drawn: those are read at once, the rest of a longer feed off
+      // the page, where a feed that does not read to its end still makes the widget go.
+      const { rss, partial } = readFeedStart(text, EPISODES);
       if (!alive) return;
       setPodcast(record);
-      setChannel(read);
-    })()
-      .catch((e: unknown) => {
-        crashlyticsLog(`[Podcast Playlist] - loadChannel - Error ${e instanceof Error ? e.message : String(e)}`);
-        if (alive) setFailed(true);
-      })
-      .finally(() => alive && setLoading(false));
+      setChannel(rss.channel);
+      setLoading(false);
+      if (partial) await readFeedRest(text);
+    })().catch((e: unknown) => {
+      crashlyticsLog(`[Podcast Playlist] - loadChannel - Error ${e instanceof Error ? e.message : String(e)}`);
+      if (!alive) return;
+      setFailed(true);
+      setLoading(false);
+    });
     return () => {
       alive = false;
     };

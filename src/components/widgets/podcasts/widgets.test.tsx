@@ -4,6 +4,10 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { flush } from '../../../app/testing';
 import { installMemoryPlatform, memory } from '../../../platform/memory';
+import * as feedRest from '../../../services/feedRest';
+import { readFeed } from '../../../services/feedReader';
+import { transformPodcastObjectToTrack } from '../../../services/track/content';
+import type { FeedItem } from '../../../services/track/records';
 import type { WidgetRecord } from '../../../types/records';
 import { makeTestStore, renderWithProviders } from '../../testUtils';
 import * as widgets from '../index';
@@ -227,6 +231,36 @@ describe('the playlist widget', () => {
     fireEvent.press(await screen.findByText('Ep 1'));
     expect(actions.filter((a) => a.type === '@player/preparePlayer')).toHaveLength(1);
     expect(actions.filter((a) => a.type === '@event/logEventAndSetProperties')).toEqual([]);
+  });
+
+  test('a long feed draws its first four rows from its start, as the whole feed reads them, and reads the rest apart', async () => {
+    const rest = jest.spyOn(feedRest, 'readFeedRest');
+    const text = feed(300);
+    memory('fetch').reply(api(1), { body: { id: 1, feed_url: FEED } });
+    memory('fetch').reply(FEED, { body: text });
+    const { actions } = renderIn(<PodcastPlaylistComponent item={record} />);
+    expect(await screen.findByTestId('widget-podcast-playlist')).toBeTruthy();
+    expect(screen.getAllByTestId(/^item-podcast-audio-g/).map((row) => row.props.testID)).toEqual(
+      ['g1', 'g2', 'g3', 'g4'].map((id) => `item-podcast-audio-${id}`),
+    );
+    expect(rest.mock.calls).toEqual([[text]]);
+    await act(() => flush(20));
+    fireEvent.press(screen.getByText('Ep 2'));
+    const prepare = actions.find((a) => a.type === '@player/preparePlayer') as { payload: { playlist: unknown[] } };
+    const whole = readFeed(text).channel;
+    expect(prepare.payload.playlist).toEqual(
+      transformPodcastObjectToTrack((whole.item as FeedItem[]).slice(0, 4), 0, whole.category?._text, 'NUV-Professional da Semana', whole.title, 'https://img/c.png', 'https://nuv.demo/p'),
+    );
+    rest.mockRestore();
+  });
+
+  test('a feed that breaks past its fourth episode makes the widget vanish once the rest is read', async () => {
+    memory('fetch').reply(api(1), { body: { id: 1, feed_url: FEED } });
+    memory('fetch').reply(FEED, { body: feed(30).replace('<title>Ep 20</title>', '<title>Ep 20 & mais</title>') });
+    renderIn(<PodcastPlaylistComponent item={record} />);
+    await act(() => flush(20));
+    expect(screen.queryByTestId('widget-podcast-playlist')).toBeNull();
+    expect(screen.queryByTestId('loader-podcast')).toBeNull();
   });
 
   test.each([
