@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { reactNativeImports } from './reactNativeImports.mjs';
+import { directImports } from './directImports.mjs';
 import { deferredModules } from './deferredModules.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -83,7 +83,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: here,
     base: '/',
-    plugins: [react(), styledNative(), deferredModules(), reactNativeImports(), editionPage(edition)],
+    plugins: [react(), styledNative(), deferredModules(), directImports(), editionPage(edition)],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: path.join(here, 'react-native.ts') },
