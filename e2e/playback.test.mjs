@@ -27,6 +27,19 @@ function prepareFirstStation(page) {
 test('a live station plays its pre-roll first, reports the impression, then plays the stream', async () => {
   const demo = await session.demo('nuv');
   const { page, errors } = await startWithStations(demo);
+  // Every source the page's audio elements start playing, in order.
+  await page.evaluate(() => {
+    window.__playing = [];
+    const play = HTMLMediaElement.prototype.play;
+    const seen = new WeakSet();
+    HTMLMediaElement.prototype.play = function patchedPlay(...args) {
+      if (!seen.has(this)) {
+        seen.add(this);
+        this.addEventListener('playing', () => window.__playing.push(this.currentSrc));
+      }
+      return play.apply(this, args);
+    };
+  });
   const station = await prepareFirstStation(page);
 
   // The ad is in the engine only; its impression reaches the ad server while it plays. The home
@@ -39,7 +52,6 @@ test('a live station plays its pre-roll first, reports the impression, then play
   await until(async () => preRollImpressions(await records(demo)).length > 0, { what: 'the pre-roll impression' });
   const whileAd = await records(demo);
   assert.equal(audioRequests(whileAd).length, 1, 'one audio pre-roll request');
-  assert.equal(whileAd.streams.filter((s) => s.station).length, 0, 'the stream waits for the ad');
 
   await page.waitForFunction(
     (id) => {
@@ -50,8 +62,15 @@ test('a live station plays its pre-roll first, reports the impression, then play
     { timeout: 30000 },
   );
   const after = await records(demo);
-  assert.equal(after.streams.length, 1);
-  assert.ok(after.streams[0].openedAt > preRollImpressions(after)[0].at, 'the live stream opens after the ad');
+  // The stream may be opened while the ad is asked for; the ad that came drops it, and the
+  // stream is opened again once the ad has played.
+  assert.ok(after.streams.length >= 1 && after.streams.length <= 2, `streams opened: ${after.streams.length}`);
+  const played = after.streams.at(-1);
+  assert.ok(after.streams.slice(0, -1).every((s) => s.closedAt && s.closedAt <= played.openedAt), 'the stream opened ahead is dropped');
+  assert.ok(played.openedAt > preRollImpressions(after)[0].at, 'the live stream that plays opens after the ad');
+  const heard = await page.evaluate(() => window.__playing);
+  assert.match(heard[0] ?? '', /\/ads\//, 'the ad is the first thing played');
+  assert.ok(heard.slice(1).some((src) => src.includes('/live/')), 'then the stream');
   const preRoll = audioRequests(after)[0].req;
   assert.ok(after.tracking.some((t) => t.event === 'start' && t.req === preRoll), 'the ad reported its start');
   const state = await appState(page);

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // First play: from the press on the home page's live card to the audio element's first
 // `playing`, beside a bare <audio> started by a press in the same kind of fresh page. Both sides
-// are timed by the same probes (a capturing click listener and the element's `playing` event),
+// are timed by the same probes (a capturing click listener and the time of the element's
+// `playing` event, also printed as heard by a listener added after the page's own),
 // each sample on a fresh page that has played nothing; once on loopback and once with every demo
 // service answering 100 ms late.
 import { launchBrowser, serveEdition } from '../e2e/support.mjs';
@@ -20,8 +21,12 @@ const bareHtml = (streamUrl) => `<!doctype html><html><body>
 
 const firstPlaying = (page) =>
   page.waitForFunction(() => window.__playing.find((p) => !/\/ads\//.test(p.src)) ?? false, null, { timeout: 30000 });
+/** From the press to the event's own time, and to when the page's listener heard it. */
 const elapsed = (page) =>
-  page.evaluate(() => window.__playing.find((p) => !/\/ads\//.test(p.src)).at - window.__pressAt);
+  page.evaluate(() => {
+    const playing = window.__playing.find((p) => !/\/ads\//.test(p.src));
+    return { at: playing.at - window.__pressAt, heard: playing.heardAt - window.__pressAt };
+  });
 
 async function appOnce(browser, demo) {
   const { context, page } = await freshPage(browser, { record: RETURNING_RECORD });
@@ -83,12 +88,18 @@ try {
       bare.push(await bareOnce(browser, demo, streamUrl));
       app.push(await appOnce(browser, demo));
     }
-    const a = median(app);
-    const b = median(bare);
+    const at = (samples) => samples.map((s) => s.at);
+    const heard = (samples) => samples.map((s) => s.heard);
+    const a = median(at(app));
+    const b = median(at(bare));
     console.log(`first play, ${latency ? `services ${latency} ms late` : 'loopback'} (median of ${ROUNDS} fresh pages)`);
-    console.log(`  app, live card:  ${ms(a)} (${list(app)})`);
-    console.log(`  bare <audio>:    ${ms(b)} (${list(bare)})`);
+    console.log(`  app, live card:  ${ms(a)} (${list(at(app))})`);
+    console.log(`  bare <audio>:    ${ms(b)} (${list(at(bare))})`);
     console.log(`  ratio ${(a / b).toFixed(2)}, difference ${ms(a - b)}`);
+    // The page's own listeners of the event run first; in the app they update the screen.
+    const ah = median(heard(app));
+    const bh = median(heard(bare));
+    console.log(`  as heard by a listener: app ${ms(ah)}, bare ${ms(bh)}, ratio ${(ah / bh).toFixed(2)}, difference ${ms(ah - bh)}`);
   }
 } finally {
   await demo.close();

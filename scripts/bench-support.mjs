@@ -47,7 +47,10 @@ export function pageProbes({ record, key }) {
   HTMLMediaElement.prototype.play = function patchedPlay(...args) {
     if (!seen.has(this)) {
       seen.add(this);
-      this.addEventListener('playing', () => window.__playing.push({ at: performance.now(), src: this.currentSrc }));
+      // The event's own time: listeners the page added before this one do not count against it.
+      this.addEventListener('playing', (event) =>
+        window.__playing.push({ at: event.timeStamp, heardAt: performance.now(), src: this.currentSrc }),
+      );
     }
     return play.apply(this, args);
   };

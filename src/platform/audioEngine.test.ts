@@ -96,4 +96,23 @@ describe.each(engines)('the %s engine keeps the queue contract', (_name, make) =
     expect(await engine.getQueue()).toEqual([]);
     expect(await engine.getActiveTrack()).toBeUndefined();
   });
+
+  it('opens a track ahead without making it part of the queue, and never touches a queue it holds', async () => {
+    const engine = make();
+    const changes: unknown[] = [];
+    engine.addEventListener('playback-track-changed', (e) => changes.push(e));
+
+    await engine.preload(t(1));
+    expect(await engine.getQueue()).toEqual([]);
+    expect(await engine.getActiveTrackIndex()).toBeUndefined();
+    expect(changes).toEqual([]);
+    await engine.add([t(1)]);
+    expect(changes).toEqual([{ track: undefined, position: 0, nextTrack: 0 }]);
+    expect((await engine.getActiveTrack())?.id).toBe(1);
+
+    await engine.preload(t(2));
+    expect((await engine.getQueue()).map((x) => x.id)).toEqual([1]);
+    expect((await engine.getActiveTrack())?.id).toBe(1);
+    expect(changes).toHaveLength(1);
+  });
 });

@@ -101,6 +101,12 @@ export interface AudioEngine {
    * first added entry. Adding to an empty queue makes its first entry the active one.
    */
   add(tracks: Track | Track[], insertBeforeIndex?: number): Promise<number | undefined>;
+  /**
+   * While the queue is empty, opens the source of `track` without playing it, so that it is
+   * ready when it is added. The next `add` whose first entry has the same address takes the
+   * opened source over; a reset or any other add drops it. Does nothing while a queue is held.
+   */
+  preload(track: Track): Promise<void>;
   /** Rejects for an index outside the queue and for the active entry. */
   remove(index: number): Promise<void>;
   /** Makes the entry at `index` active; playback goes on when it was playing. */

@@ -22,6 +22,7 @@ import {
 } from './actions';
 import { MAX_PREPARE_RETRIES, MAX_SKIP_RETRIES } from './sagas';
 import {
+  adReply,
   adRequests,
   advance,
   audioItem,
@@ -274,6 +275,72 @@ describe('preparation rules', () => {
         reply.status === 500 || reply.delayMs !== undefined,
       );
     }
+  });
+});
+
+describe('a live stream opened while its pre-roll is asked for', () => {
+  const startsOf = (h: PlayerHarness) => h.engine.starts.map((start) => (start.title === 'publicidade' ? 'ad' : start.id));
+
+  it.each([
+    ['an ad comes', adReply(), ['ad', 10]],
+    ['no ad comes', '<VAST version="3.0"/>', [10]],
+  ])('when %s, the station is opened before the request goes out and nothing of it plays before the answer', async (_name, body, starts) => {
+    harness = startPlayer({ state: { general: { netInfo: online } as never } });
+    await setUp(harness);
+    serveAds({ body, delayMs: 300 });
+    const radio = station(10);
+    harness.dispatch(preparePlayer({ header: 'AO VIVO', playlist: [radio], trackId: 10 }));
+    await advance(0);
+    expect(harness.engine.callsOf('preload')).toEqual([[radio]]);
+    expect(adRequests()).toHaveLength(1);
+    // Waiting for the ad server: the stream is open, the queue empty and nothing plays.
+    expect(harness.engine.preloaded).toEqual(radio);
+    expect(harness.engine.queue).toEqual([]);
+    expect(harness.engine.starts).toEqual([]);
+
+    await advance(300);
+    harness.engine.advance(15);
+    await advance(0);
+    expect(startsOf(harness)).toEqual(starts);
+    expect(harness.state().player.current?.id).toBe(10);
+  });
+
+  it.each([
+    ['told to go without a pre-roll', { header: 'AO VIVO', playlist: [station(10)], withoutPublicity: true }],
+    ['an on-demand queue', { header: 'Destaques', playlist: [audioItem(1), audioItem(2)] }],
+  ])('opens nothing ahead when %s', async (_name, payload) => {
+    harness = startPlayer({ state: { general: { netInfo: online } as never } });
+    await setUp(harness);
+    harness.dispatch(preparePlayer(payload));
+    await advance(600);
+    expect(harness.engine.callsOf('preload')).toEqual([]);
+    expect(harness.engine.starts.length).toBeGreaterThan(0);
+  });
+
+  it('leaves the opened stream to the reset of a clear that comes while the ad is on its way', async () => {
+    harness = startPlayer({ state: { general: { netInfo: online } as never } });
+    await setUp(harness);
+    serveAds({ delayMs: 3000 });
+    harness.dispatch(preparePlayer({ header: 'AO VIVO', playlist: [station(10)] }));
+    await advance(100);
+    expect(harness.engine.preloaded?.id).toBe(10);
+    harness.dispatch(clearPlayer());
+    await advance(6000);
+    expect(harness.engine.preloaded).toBeUndefined();
+    expect(harness.engine.queue).toEqual([]);
+    expect(harness.engine.starts).toEqual([]);
+  });
+
+  it('goes on with the preparation when the engine cannot open the stream ahead', async () => {
+    harness = startPlayer({ state: { general: { netInfo: online } as never } });
+    await setUp(harness);
+    harness.engine.failOn('preload');
+    harness.dispatch(preparePlayer({ header: 'AO VIVO', playlist: [station(10)] }));
+    await advance(0);
+    harness.engine.advance(15);
+    await advance(0);
+    expect(startsOf(harness)).toEqual(['ad', 10]);
+    expect(harness.crumbs().some((l) => l.startsWith('[Saga Player] - preparePlayer - preload Error'))).toBe(true);
   });
 });
 

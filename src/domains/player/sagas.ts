@@ -32,6 +32,7 @@ import { requestPreRoll, type PreRoll } from './preRoll';
 import { asText, capabilitiesFor, isAd, isLive, lastIndexById, reorderPlaylist } from './queue';
 import { checkModalStateAndChangeCurrentScreen, updateCurrentPlayerInformation } from './trackChange';
 import { guarded } from '../../utils/guarded';
+import { preloadXmlReader } from '../../utils/xmlReader';
 import { selectPlayer } from './selectors';
 
 export { reorderPlaylist, removeTrackInQueue } from './queue';
@@ -78,6 +79,8 @@ function* runListeners(): SagaIterator {
 export function* setupTrackPlayer(context: PlayerContext): SagaIterator {
   try {
     crashlyticsLog('[Player Saga] - Setup Begin');
+    // The first pre-roll's reply is read with it.
+    preloadXmlReader();
     const player = engine();
     const running: boolean = yield call([player, player.isServiceRunning]);
     if (!(isAndroid() && running)) {
@@ -129,6 +132,16 @@ function* updateCapabilities(): SagaIterator {
   yield call(checkPlaylistAndUpdateCapabilities);
 }
 
+function* preloadStream(track: Track): SagaIterator {
+  try {
+    const player = engine();
+    yield call([player, player.preload], track);
+  } catch (error) {
+    // Only time is lost: the add loads the stream as usual.
+    crashlyticsLog(`[Saga Player] - preparePlayer - preload Error ${failureMessage(error)}`);
+  }
+}
+
 /** Hands the engine a new queue; playback starts at the engine's track change. */
 export function* preparePlayer(context: PlayerContext, action: ActionOf<'@player/preparePlayer'>): SagaIterator {
   const { payload } = action;
@@ -175,6 +188,8 @@ export function* preparePlayer(context: PlayerContext, action: ActionOf<'@player
     if (queue.length > 0 && isLive(queue[0])) {
       yield put(setLastRadioHeard({ lastRadioId: queue[0].id ?? null }));
       if (!payload.withoutPublicity) {
+        // The stream opens while its pre-roll is asked for; nothing of it plays before the add below.
+        yield call(preloadStream, queue[0]);
         const { ad, abandoned }: PreRoll = yield call(requestPreRoll, list, '[Saga Player] - preparePlayer');
         // Cleared or stopped while the ad was on its way: the engine stays empty.
         if (abandoned) return;

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, select, spawn } from 'redux-saga/effects';
+import { call, delay, fork, put, select, spawn } from 'redux-saga/effects';
 import type { RootState } from '../rootState';
 import { playerState } from '../../config/constants';
 import { audioEngine } from '../../platform/audioEngine';
@@ -7,6 +7,7 @@ import { failureMessage } from '../../utils/failureMessage';
 import { getVideoRef } from '../../services/videoAd';
 import type { TrackChangedEvent } from '../../types/records';
 import type { AdTrack, Track } from '../../types/track';
+import { guarded } from '../../utils/guarded';
 import { sameId } from '../../utils/ids';
 import { crashlyticsLog, log } from '../../utils/log';
 import type { ActionOf } from '../actions';
@@ -146,7 +147,8 @@ export function* updateCurrentPlayerInformation(action: ActionOf<'@player/update
     // Live streams and ads always play at 1; content at the listener's speed.
     const playing = found ?? active;
     const rate = isLive(playing) || isAd(playing) ? 1 : validRate(yield select(selectAudioSpeed));
-    yield call(setRateOrKeep, rate);
+    // The engine takes the rate when asked; waiting for its answer would only hold back the play.
+    yield fork(guarded(setRateOrKeep), rate);
 
     const screen = typeof currentScreen === 'string' ? currentScreen.toLowerCase() : '';
     if (netInfo?.isConnected === false && !screen.includes('baixados')) return;

@@ -36,6 +36,8 @@ export class MemoryAudioEngine implements AudioEngine {
   state: EngineState = 'none';
   position = 0;
   rate = 1;
+  /** The track whose source is opened ahead of its queue, until an add or a reset. */
+  preloaded: Track | undefined = undefined;
   /** Each start of playback: the entry, the rate and the position it started at. */
   readonly starts: Array<{ id: Track['id']; title: Track['title']; rate: number; position: number }> = [];
   setupOptions: SetupOptions | undefined;
@@ -124,6 +126,7 @@ export class MemoryAudioEngine implements AudioEngine {
 
   async reset(): Promise<void> {
     this.record('reset', []);
+    this.preloaded = undefined;
     this.queue = [];
     this.activeIndex = undefined;
     this.position = 0;
@@ -134,6 +137,7 @@ export class MemoryAudioEngine implements AudioEngine {
     this.record('add', [tracks, insertBeforeIndex]);
     const list = Array.isArray(tracks) ? tracks : [tracks];
     if (list.length === 0) return undefined;
+    this.preloaded = undefined;
     const at =
       insertBeforeIndex === undefined || insertBeforeIndex < 0 || insertBeforeIndex > this.queue.length
         ? this.queue.length
@@ -149,6 +153,11 @@ export class MemoryAudioEngine implements AudioEngine {
       this.activeIndex += list.length;
     }
     return at;
+  }
+
+  async preload(track: Track): Promise<void> {
+    this.record('preload', [track]);
+    if (this.queue.length === 0) this.preloaded = track;
   }
 
   async remove(index: number): Promise<void> {

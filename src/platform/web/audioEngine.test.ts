@@ -11,6 +11,8 @@ class FakeAudio extends EventTarget {
   paused = true;
   ended = false;
   readyState = 0;
+  /** NETWORK_LOADING: fetching its source. */
+  networkState = 2;
   error: { code: number; message: string } | null = null;
   /** The browser's range of rates: beyond it, setting one throws as Chromium does. */
   maxRate = 16;
@@ -41,7 +43,10 @@ class FakeAudio extends EventTarget {
   get src(): string {
     return this.source ?? '';
   }
+  /** Every source the element was given, in order. */
+  readonly sources: string[] = [];
   set src(value: string) {
+    this.sources.push(value);
     this.source = value;
     this.ended = false;
     this.error = null;
@@ -95,7 +100,13 @@ class FakeMetadata {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setupEngine(
-  options: { loadHls?: () => Promise<HlsConstructor>; stallTimeoutMs?: number; gestureTarget?: EventTarget } = {},
+  options: {
+    loadHls?: () => Promise<HlsConstructor>;
+    stallTimeoutMs?: number;
+    gestureTarget?: EventTarget;
+    preloadHoldMs?: number;
+    readyWaitMs?: number;
+  } = {},
 ) {
   const audio = new FakeAudio();
   const session = new FakeMediaSession();
@@ -105,6 +116,8 @@ function setupEngine(
     mediaSession: session as unknown as MediaSession,
     loadHls: options.loadHls,
     stallTimeoutMs: options.stallTimeoutMs,
+    preloadHoldMs: options.preloadHoldMs,
+    readyWaitMs: options.readyWaitMs,
     gestureTarget: options.gestureTarget ?? null,
     liveResumeReloadMs: 10000,
     now: () => clock.now,
@@ -434,6 +447,154 @@ describe('web audio engine: states and errors', () => {
   });
 });
 
+describe('web audio engine: a stream opened ahead of its queue', () => {
+  const ad: Track = { ...song(70), title: 'publicidade', url: 'http://ads.test/spot.mp3' };
+
+  it('opens the stream without playing it, and the add of that stream plays it from there once it can play', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.preload(station);
+    expect(audio.src).toBe(station.url);
+    expect(audio.playCalls).toBe(0);
+    expect(of('playback-track-changed')).toEqual([]);
+    expect(of('playback-state')).toEqual([]);
+
+    await engine.add([station]);
+    expect(of('playback-state')).toEqual([{ state: 'connecting' }]);
+    // Held until the stream can play, so that the app's answer to it does not hold the stream up.
+    expect(of('playback-track-changed')).toEqual([]);
+    audio.readyState = 4;
+    audio.fire('canplay');
+    expect(of('playback-track-changed')).toEqual([{ track: undefined, position: 0, nextTrack: 0 }]);
+
+    await engine.play();
+    expect(audio.playCalls).toBe(1);
+    expect(audio.sources).toEqual([station.url]);
+  });
+
+  it('reports the change at once when the stream could already play', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.preload(station);
+    audio.readyState = 4;
+    audio.fire('canplay');
+    await engine.add([station]);
+    expect(of('playback-track-changed')).toEqual([{ track: undefined, position: 0, nextTrack: 0 }]);
+    expect(of('playback-state')).toEqual([{ state: 'ready' }]);
+    expect(audio.sources).toEqual([station.url]);
+  });
+
+  const nothing = () => undefined;
+  it.each([
+    ['has stopped fetching', nothing, (audio: FakeAudio) => audio.fire('suspend')],
+    ['fetches nothing before a play', (audio: FakeAudio) => void (audio.networkState = 1), nothing],
+  ])('does not wait for a stream the browser %s', async (_name, beforeAdd, afterAdd) => {
+    const { engine, audio, of } = setupEngine();
+    await engine.preload(station);
+    beforeAdd(audio);
+    await engine.add([station]);
+    afterAdd(audio);
+    expect(of('playback-track-changed')).toEqual([{ track: undefined, position: 0, nextTrack: 0 }]);
+    expect(audio.sources).toEqual([station.url]);
+  });
+
+  it('plays an ad put in front first: the stream opened ahead is dropped and loaded again after the ad', async () => {
+    const { engine, audio, of } = setupEngine();
+    await engine.preload(station);
+    await engine.add([ad, station]);
+    expect(of('playback-track-changed')).toEqual([{ track: undefined, position: 0, nextTrack: 0 }]);
+    expect(audio.src).toBe(ad.url);
+    await engine.play();
+    expect(audio.playCalls).toBe(1);
+
+    audio.fire('playing');
+    audio.ended = true;
+    audio.fire('ended');
+    expect(audio.sources).toEqual([station.url, ad.url, station.url]);
+  });
+
+  it.each([
+    ['a reset', (engine: WebAudioEngine) => engine.reset()],
+    ['the add of another track', (engine: WebAudioEngine) => engine.add([song(1)])],
+  ])('drops the stream opened ahead on %s', async (_name, leave) => {
+    const { engine, audio } = setupEngine();
+    await engine.preload(station);
+    await leave(engine);
+    expect(audio.src).not.toBe(station.url);
+    await engine.reset();
+    await engine.add([station]);
+    // Loaded afresh, not taken over.
+    expect(audio.sources).toEqual(_name === 'a reset' ? [station.url, station.url] : [station.url, 'http://files.test/1.mp3', station.url]);
+  });
+
+  it('closes a stream opened ahead that nothing takes over, so that it does not go on downloading', async () => {
+    jest.useFakeTimers();
+    try {
+      const { engine, audio } = setupEngine({ preloadHoldMs: 5000 });
+      await engine.preload(station);
+      jest.advanceTimersByTime(4999);
+      expect(audio.getAttribute('src')).toBe(station.url);
+      jest.advanceTimersByTime(1);
+      expect(audio.getAttribute('src')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves a queue being played alone', async () => {
+    const { engine, audio } = setupEngine();
+    await engine.add([song(1)]);
+    await engine.play();
+    await engine.preload(station);
+    expect(audio.sources).toEqual(['http://files.test/1.mp3']);
+    expect(audio.playCalls).toBe(1);
+  });
+
+  it('loads again a stream that failed while opened ahead, and reports its failure after the change', async () => {
+    const { engine, audio, events } = setupEngine();
+    await engine.preload(station);
+    audio.error = { code: 2, message: 'network' };
+    audio.fire('error');
+    expect(events).toEqual([]);
+
+    await engine.add([station]);
+    expect(audio.sources).toEqual([station.url, station.url]);
+    audio.error = { code: 2, message: 'network' };
+    audio.fire('error');
+    expect(events.filter((e) => e.name !== 'playback-state').map((e) => e.name)).toEqual(['playback-track-changed', 'playback-error']);
+  });
+
+  it('reports the held change first when the stream fails before it can play', async () => {
+    const { engine, audio, events } = setupEngine();
+    await engine.preload(station);
+    await engine.add([station]);
+    audio.error = { code: 2, message: 'network' };
+    audio.fire('error');
+    expect(events.filter((e) => e.name !== 'playback-state').map((e) => e.name)).toEqual(['playback-track-changed', 'playback-error']);
+  });
+
+  it('reports the held change after a short wait at most, and never after a reset', async () => {
+    jest.useFakeTimers();
+    try {
+      const slow = setupEngine({ readyWaitMs: 250 });
+      await slow.engine.preload(station);
+      await slow.engine.add([station]);
+      jest.advanceTimersByTime(249);
+      expect(slow.of('playback-track-changed')).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(slow.of('playback-track-changed')).toEqual([{ track: undefined, position: 0, nextTrack: 0 }]);
+
+      const reset = setupEngine({ readyWaitMs: 250 });
+      await reset.engine.preload(station);
+      await reset.engine.add([station]);
+      await reset.engine.reset();
+      jest.advanceTimersByTime(250);
+      reset.audio.fire('canplay');
+      expect(reset.of('playback-track-changed')).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('web audio engine: HLS streams', () => {
   function fakeHls(supported = true) {
     const made: Array<HlsInstance & { listeners: Map<string, (e: string, d: object) => void>; source?: string; destroyed: boolean }> = [];
@@ -521,6 +682,34 @@ describe('web audio engine: HLS streams', () => {
     await flush();
     expect(hls.made).toHaveLength(0);
     expect(audio.src).toBe(hlsStation.url);
+  });
+
+  it('loads hls.js and attaches the stream while it is opened ahead, and the add takes that instance over', async () => {
+    const hls = fakeHls();
+    const { engine, events } = setupEngine({ loadHls: hls.load });
+    await engine.preload(hlsStation);
+    await flush();
+    expect(hls.made).toHaveLength(1);
+    expect(hls.made[0].source).toBe(hlsStation.url);
+    await engine.add([hlsStation]);
+    await flush();
+    expect(hls.made).toHaveLength(1);
+    expect(hls.made[0].destroyed).toBe(false);
+    expect(events.some((e) => e.name === 'playback-error')).toBe(false);
+  });
+
+  it('keeps an hls.js failure while opened ahead to itself and starts afresh at the add', async () => {
+    const hls = fakeHls();
+    const { engine, of } = setupEngine({ loadHls: hls.load });
+    await engine.preload(hlsStation);
+    await flush();
+    hls.made[0].listeners.get('hlsError')?.('hlsError', { fatal: true, type: 'networkError', details: 'manifestLoadError' });
+    expect(of('playback-error')).toEqual([]);
+    await engine.add([hlsStation]);
+    await flush();
+    expect(hls.made).toHaveLength(2);
+    expect(hls.made[0].destroyed).toBe(true);
+    expect(of('playback-track-changed')).toHaveLength(1);
   });
 
   it('reports a source failure where neither can play HLS', async () => {

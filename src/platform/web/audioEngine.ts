@@ -22,6 +22,8 @@ export type { HlsConstructor, HlsInstance } from './audioEngineHls';
 
 /** HTMLMediaElement.HAVE_FUTURE_DATA: enough data to play on from the current position. */
 const HAVE_FUTURE_DATA = 3;
+/** HTMLMediaElement.NETWORK_LOADING: the element is fetching its source. */
+const NETWORK_LOADING = 2;
 
 export interface WebAudioEngineOptions {
   createAudio?: () => HTMLAudioElement;
@@ -32,6 +34,10 @@ export interface WebAudioEngineOptions {
   stallTimeoutMs?: number;
   /** After a pause this long, a live stream is loaded again instead of resumed from its buffer. */
   liveResumeReloadMs?: number;
+  /** How long a preloaded source stays open while nothing takes it over. */
+  preloadHoldMs?: number;
+  /** How long the change to a preloaded source may wait for the source to be able to play. */
+  readyWaitMs?: number;
   /** Where the first user gesture is heard, to unlock the element; null for none. */
   gestureTarget?: EventTarget | null;
   now?: () => number;
@@ -102,6 +108,12 @@ export class WebAudioEngine implements AudioEngine {
   private readonly files: () => Files | undefined;
   /** The playable address of the downloaded file loaded now, given back when it unloads. */
   private fileAddress: string | undefined;
+  /** The source opened by `preload`, until an add takes it over or it is dropped. */
+  private preloaded: { url: string; token: number; failed: boolean; timer: ReturnType<typeof setTimeout> } | undefined;
+  private readonly preloadHoldMs: number;
+  /** A change of track held until its preloaded source can play. */
+  private pendingChange: { token: number; change: EngineEventMap['playback-track-changed']; timer: ReturnType<typeof setTimeout> } | undefined;
+  private readonly readyWaitMs: number;
 
   constructor(options: WebAudioEngineOptions = {}) {
     this.createAudio = options.createAudio ?? (() => new Audio());
@@ -113,6 +125,8 @@ export class WebAudioEngine implements AudioEngine {
     this.files = options.files ?? installedFiles;
     this.stallTimeoutMs = options.stallTimeoutMs ?? 15000;
     this.liveResumeReloadMs = options.liveResumeReloadMs ?? 10000;
+    this.preloadHoldMs = options.preloadHoldMs ?? 10000;
+    this.readyWaitMs = options.readyWaitMs ?? 250;
     this.now = options.now ?? (() => Date.now());
     this.listenForFirstGesture(
       options.gestureTarget === undefined ? (typeof document !== 'undefined' ? document : null) : options.gestureTarget,
@@ -153,12 +167,36 @@ export class WebAudioEngine implements AudioEngine {
     this.queue.splice(at, 0, ...list);
     if (wasEmpty) {
       this.activeIndex = 0;
-      this.load(0);
-      this.emit('playback-track-changed', { track: undefined, position: 0, nextTrack: 0 });
+      const adopted = this.load(0);
+      const change = { track: undefined, position: 0, nextTrack: 0 };
+      // A stream opened ahead is reported once it can play: the app's reaction to the change
+      // would otherwise hold the page while the stream's first bytes wait for it. Only while it
+      // is fetching: a browser that fetches nothing before a play (WebKit) is not waited for.
+      const audio = this.audio();
+      if (adopted && audio.readyState < HAVE_FUTURE_DATA && audio.networkState === NETWORK_LOADING) {
+        this.reportWhenReady(change);
+      } else {
+        this.emit('playback-track-changed', change);
+      }
     } else if (this.activeIndex !== undefined && at <= this.activeIndex) {
       this.activeIndex += list.length;
     }
     return at;
+  }
+
+  async preload(track: Track): Promise<void> {
+    const url = typeof track?.url === 'string' ? track.url : '';
+    // Only network sources gain from it; a queue being played is never disturbed.
+    if (this.queue.length > 0 || !isHttpUrl(url)) return;
+    if (this.preloaded?.url === url && this.preloaded.token === this.loadToken) return;
+    this.unload();
+    const token = this.loadToken;
+    const timer = setTimeout(() => {
+      // Nothing took it over (the preparation was left behind): an open stream would go on downloading.
+      if (this.preloaded?.token === token) this.unload();
+    }, this.preloadHoldMs);
+    this.preloaded = { url, token, failed: false, timer };
+    this.openSource(track, url, token);
   }
 
   async remove(index: number): Promise<void> {
@@ -301,6 +339,8 @@ export class WebAudioEngine implements AudioEngine {
     audio.addEventListener('playing', () => this.onPlaying());
     audio.addEventListener('timeupdate', () => this.onProgress());
     audio.addEventListener('canplay', () => this.onCanPlay());
+    // The browser stopped fetching: whatever it holds now is all it loads before a play.
+    audio.addEventListener('suspend', () => this.reportPendingChange());
     audio.addEventListener('pause', () => this.onPause());
     audio.addEventListener('ended', () => this.onEnded());
     audio.addEventListener('error', () => this.onElementError());
@@ -347,6 +387,8 @@ export class WebAudioEngine implements AudioEngine {
   /** Detaches the current source without making the element report an error. */
   private unload(): void {
     this.loadToken += 1;
+    this.dropPreloaded();
+    this.dropPendingChange();
     this.pausedAt = undefined;
     this.clearStallTimer();
     this.sourceFailed = false;
@@ -365,29 +407,80 @@ export class WebAudioEngine implements AudioEngine {
     audio.load();
   }
 
-  /** Loads the entry at `index`; playback starts when the app wants it. */
-  private load(index: number): void {
+  private dropPreloaded(): void {
+    if (this.preloaded) clearTimeout(this.preloaded.timer);
+    this.preloaded = undefined;
+  }
+
+  /** Takes over the source `preload` opened for `url`, unless it failed meanwhile. */
+  private adoptPreloaded(url: string): boolean {
+    const opened = this.preloaded;
+    if (!opened || opened.url !== url || opened.token !== this.loadToken) return false;
+    this.dropPreloaded();
+    const audio = this.audio();
+    // A source that already failed is loaded again, so that its failure is reported as a load's.
+    if (opened.failed || (!this.hls && audio.error)) return false;
+    this.updateMetadata();
+    this.setState(audio.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'connecting');
+    this.applyRate();
+    if (this.wantPlaying) void this.startElement();
+    return true;
+  }
+
+  /** Loads the entry at `index`; true when it took over the preloaded source. Playback starts when the app wants it. */
+  private load(index: number): boolean {
     const track = this.queue[index];
+    const url = typeof track?.url === 'string' ? track.url : '';
+    if (this.adoptPreloaded(url)) return true;
     this.unload();
     const token = this.loadToken;
-    const audio = this.audio();
     this.updateMetadata();
-    const url = typeof track?.url === 'string' ? track.url : '';
     if (isDownloaded(url) && this.isOwnFile(url)) {
       this.loadDownloaded(url, token);
-      return;
+      return false;
     }
     if (!isPlayableAddress(url)) {
       // Reported after the track change that made this entry active, as a load failure is.
       void Promise.resolve().then(() => {
         if (token === this.loadToken) this.fail(SOURCE_ERROR_CODE, 'the track has no playable address');
       });
-      return;
+      return false;
     }
     this.setState('connecting');
+    this.openSource(track, url, token);
+    return false;
+  }
+
+  /** Reports `change` when the source of this load can play, fails, or after a short wait at most. */
+  private reportWhenReady(change: EngineEventMap['playback-track-changed']): void {
+    const token = this.loadToken;
+    const timer = setTimeout(() => this.reportPendingChange(), this.readyWaitMs);
+    this.pendingChange = { token, change, timer };
+  }
+
+  /** Sends the held change of track, unless a newer load or a reset made it stale. */
+  private reportPendingChange(): void {
+    const pending = this.pendingChange;
+    this.dropPendingChange();
+    if (pending && pending.token === this.loadToken) this.emit('playback-track-changed', pending.change);
+  }
+
+  private dropPendingChange(): void {
+    if (this.pendingChange) clearTimeout(this.pendingChange.timer);
+    this.pendingChange = undefined;
+  }
+
+  /** Points the element (or hls.js) at `url` for the load `token`; plays when the app wants it. */
+  private openSource(track: Track | undefined, url: string, token: number): void {
+    const audio = this.audio();
     if (needsHlsLibrary(track?.type, audio)) {
       const isCurrent = () => token === this.loadToken;
-      void attachHls(this.loadHls, audio, url, isCurrent, ({ code, message }) => this.fail(code, message)).then((hls) => {
+      const onFailure = ({ code, message }: { code: string; message: string }) => {
+        // Still preloaded: nothing plays it yet, and the add that takes it over loads it again.
+        if (this.preloaded?.token === token) this.preloaded.failed = true;
+        else this.fail(code, message);
+      };
+      void attachHls(this.loadHls, audio, url, isCurrent, onFailure).then((hls) => {
         if (!hls) return;
         if (!isCurrent()) {
           hls.destroy();
@@ -463,6 +556,8 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private fail(code: string, message: string): void {
+    // The change to the entry comes first, as it does for a source that fails after its load.
+    this.reportPendingChange();
     this.clearStallTimer();
     this.sourceFailed = true;
     this.wantPlaying = false;
@@ -521,6 +616,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private onCanPlay(): void {
+    this.reportPendingChange();
     if (this.activeIndex === undefined || this.sourceFailed) return;
     if (this.audio().paused && !this.wantPlaying) this.setState('ready');
   }
