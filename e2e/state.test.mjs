@@ -5,6 +5,8 @@ import { browserSession, control, appState, skipOnboarding, EDITIONS } from './s
 const session = browserSession();
 
 const loaded = async (page) => {
+  // The first page is drawn a little after the load event: wait for it before asking which.
+  await page.locator('[data-testid="screen-WELCOME"], [data-testid="screen-INICIO"]').first().waitFor();
   if (await page.getByTestId('screen-WELCOME').count()) await skipOnboarding(page);
   await page.waitForFunction(
     () => {

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Dimensions, Text } from 'react-native';
 import { act, configure, render, screen } from '@testing-library/react-native';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer } from 'redux';
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
@@ -6,7 +6,7 @@ import { installMemoryPlatform, memory } from '../platform/memory';
 import { setNavigationRef } from '../services/navigation';
 import { rootReducer } from './rootReducer';
 import type { AppStore } from './store';
-import { AppRoot, backButtonRule, createOpenedNotificationHandler, requestPermission } from './App';
+import { AppRoot, RestoredGate, backButtonRule, startMetrics, createOpenedNotificationHandler, requestPermission } from './App';
 
 // The app's own store is built by its module at load; these tests build their own.
 jest.mock('./store', () => ({ store: null, persistor: null }));
@@ -74,6 +74,26 @@ describe('App root', () => {
     expect(await screen.findByTestId('screen-WELCOME')).toBeTruthy();
   });
 
+  test('a restore that ended before the root mounted still draws the pages', async () => {
+    const made = storeWithSlowRestore({ cookie: { firstAccess: false, accept: true, firstPlay: false } });
+    await act(async () => made.endRestore());
+    expect(made.persistor.getState().bootstrapped).toBe(true);
+    render(<AppRoot store={made.store} persistor={made.persistor} />);
+    expect(await screen.findByTestId('screen-INICIO')).toBeTruthy();
+  });
+
+  test('the gate draws nothing while the restore runs, then its children', async () => {
+    const made = storeWithSlowRestore();
+    render(
+      <RestoredGate persistor={made.persistor}>
+        <Text>restaurado</Text>
+      </RestoredGate>,
+    );
+    expect(screen.queryByText('restaurado')).toBeNull();
+    await act(async () => made.endRestore());
+    expect(await screen.findByText('restaurado')).toBeTruthy();
+  });
+
   test('unmounting clears the player and the notification handlers, and leaves the back-button rule in place', async () => {
     const made = storeWithSlowRestore();
     const { unmount } = render(<AppRoot store={made.store} persistor={made.persistor} />);
@@ -101,6 +121,18 @@ describe('App root', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('start metrics of the safe area', () => {
+  test("the platform's own metrics when it gives them", () => {
+    const given = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+    expect(startMetrics(given)).toBe(given);
+  });
+
+  test('else the window with no insets, so the pages draw before any measuring', () => {
+    const { width, height } = Dimensions.get('window');
+    expect(startMetrics(null)).toEqual({ frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } });
   });
 });
 

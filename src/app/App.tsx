@@ -1,9 +1,8 @@
-import React, { useEffect } from 'react';
-import { Alert } from 'react-native';
+import React, { startTransition, useEffect, useState } from 'react';
+import { Alert, Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import type { Persistor } from 'redux-persist';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { CodePushComponent, Statusbar } from '../components';
 import { ModalPlayerComponent } from '../components/player/ModalPlayerComponent';
 import { VideoComponent } from '../components/ads/VideoComponent';
@@ -97,6 +96,35 @@ export function startAppServices(dispatch: Dispatch): () => void {
   };
 }
 
+/**
+ * Where the platform gives no start metrics (the web), the window with no insets: the provider
+ * draws its children at once instead of a measuring pass later, and corrects the insets after.
+ */
+export function startMetrics(platform: Metrics | null = initialWindowMetrics): Metrics {
+  if (platform) return platform;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/**
+ * Draws its children once the restore has ended. The first draw of the whole route tree is a
+ * transition, so that it is done in slices between which the browser can answer a press.
+ */
+export function RestoredGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }): React.JSX.Element | null {
+  // Even a restore that has ended already is drawn through the transition, not in the first draw.
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    if (restored) return undefined;
+    const check = () => {
+      if (persistor.getState().bootstrapped) startTransition(() => setRestored(true));
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+    return unsubscribe;
+  }, [persistor, restored]);
+  return restored ? <>{children}</> : null;
+}
+
 interface RootProps {
   store: AppStore;
   persistor: Persistor;
@@ -108,16 +136,16 @@ export function AppRoot({ store, persistor }: RootProps): React.JSX.Element {
   return (
     <CodePushComponent onUpdateInstalled={() => store.dispatch(clearPlayer())}>
       <Provider<AppAction, RootState> store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <RestoredGate persistor={persistor}>
           <ThemeChange>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={startMetrics()}>
               <Statusbar />
               <Routes />
               <ModalPlayerComponent />
               <VideoComponent ref={setVideoRef} />
             </SafeAreaProvider>
           </ThemeChange>
-        </PersistGate>
+        </RestoredGate>
       </Provider>
     </CodePushComponent>
   );

@@ -5,7 +5,7 @@ import { setCurrent } from '../../domains/player/actions';
 import type { RootState } from '../../domains/rootState';
 import type { AdTrack, Track } from '../../types/track';
 import { makeTestStore, renderWithProviders } from '../testUtils';
-import { ModalPlayerComponent } from './ModalPlayerComponent';
+import { ModalPlayerComponent, loadFullPlayer } from './ModalPlayerComponent';
 import { ModalAllTracks } from './ModalAllTracks';
 import { ModalTrackSpeed } from './ModalTrackSpeed';
 import { ProgressBar } from './SeekBar';
@@ -71,6 +71,9 @@ const text = (id: string) => {
     typeof n === 'string' ? n : ((n.children ?? []) as ({ children?: unknown[] } | string)[]).map(gather).join('');
   return gather(node as never);
 };
+
+// The player's module loads on first open; loaded here, the player draws with the first render.
+beforeAll(() => loadFullPlayer());
 
 beforeEach(() => {
   installMemoryPlatform();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -106,9 +106,11 @@ export function Inicio(): React.JSX.Element {
     Animated.timing(logoBar, { toValue: now ? 1 : 0, duration: 500, useNativeDriver: nativeDriver() }).start();
   }, []);
 
+  // A new reply redraws the list in slices, between which the browser can answer a press.
+  const shownWidgets = useDeferredValue(widgets);
   const elements = useMemo(
-    () => renderWidgets(widgets, edition, recommendationsHeight, setRecommendationsHeight),
-    [widgets, edition, recommendationsHeight],
+    () => renderWidgets(shownWidgets, edition, recommendationsHeight, setRecommendationsHeight),
+    [shownWidgets, edition, recommendationsHeight],
   );
 
   return (
