@@ -1,20 +1,4 @@
-// The web build's stand-in for 'react-native': react-native-web, plus the few native-only
-// entry points that libraries import at module load but never reach in a browser.
+// The web build's stand-in for 'react-native': react-native-web, plus the native-only entry
+// points of ours (which take the place of react-native-web's own PlatformColor).
 export * from 'react-native-web';
-
-export const TurboModuleRegistry = {
-  get: (): null => null,
-  getEnforcing: (name: string): never => {
-    throw new Error(`Native module ${name} is not available in the browser`);
-  },
-};
-
-export function codegenNativeComponent(name: string): string {
-  return name;
-}
-
-export function codegenNativeCommands(): Record<string, () => void> {
-  return {};
-}
-
-export const PlatformColor = (...names: string[]): string => names[0] ?? '';
+export { TurboModuleRegistry, codegenNativeComponent, codegenNativeCommands, PlatformColor } from './nativeExtras';

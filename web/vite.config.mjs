@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
+import { directImports } from './directImports.mjs';
+import { deferredModules } from './deferredModules.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
@@ -49,6 +51,30 @@ function editionPage(edition) {
   };
 }
 
+/** Libraries the web build takes from web/shims/ (tests and the phone builds keep the library). */
+const SHIMS = {
+  color: 'color.ts',
+  'css-color-keywords': 'cssColorKeywords.ts',
+  'react-native-screens': 'screens.ts',
+  'react-native-svg': 'svg.tsx',
+};
+
+/**
+ * styled-components/native reads 'react-native' as a whole, which keeps every component of
+ * react-native-web; it gets the module of the components the app styles instead.
+ */
+function styledNative() {
+  const standIn = path.join(here, 'react-native.ts');
+  return {
+    name: 'styled-native',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === standIn && importer?.includes('/node_modules/styled-components/native/')) return path.join(here, 'shims', 'styledNative.ts');
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const edition = editionFromEnv();
   const dev = mode !== 'production';
@@ -57,9 +83,13 @@ export default defineConfig(({ mode }) => {
   return {
     root: here,
     base: '/',
-    plugins: [react(), editionPage(edition)],
+    plugins: [react(), styledNative(), deferredModules(), directImports(), editionPage(edition)],
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: path.join(here, 'react-native.ts') }],
+      alias: [
+        { find: /^react-native$/, replacement: path.join(here, 'react-native.ts') },
+        // Small web layers of ours in place of libraries that weigh on the start bundle.
+        ...Object.entries(SHIMS).map(([name, file]) => ({ find: new RegExp(`^${name}$`), replacement: path.join(here, 'shims', file) })),
+      ],
       extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
     },
     define: {
@@ -76,6 +106,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2000,
       // Pictures as files: inlined, every edition's pictures would weigh on the start bundle.
       assetsInlineLimit: 0,
+      // A browser without modulepreload (older Safari) still loads every chunk, only without the
+      // head start; the polyfill would weigh on every start elsewhere.
+      modulePreload: { polyfill: false },
     },
   };
 });

@@ -5,7 +5,8 @@ import type { SagaIterator } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 import type { AppAction, AppActionType } from '../domains/actions';
 import type { RootState } from '../domains/rootState';
-import { installMemoryPlatform } from '../platform/memory';
+import { installMemoryPlatform, memory } from '../platform/memory';
+import { cancelPendingNavigations } from '../services/navigation';
 import { rootReducer } from './rootReducer';
 import { createAppStore, type CreateAppStoreOptions, type CreatedAppStore } from './store';
 
@@ -18,6 +19,10 @@ beforeEach(() => {
 afterEach(() => {
   for (const app of started) app.dispose();
   started.clear();
+  // What a stopped workflow left waiting (a slow scripted reply, a navigation waiting for a
+  // container) must not outlive its test.
+  memory('fetch').dropPending();
+  cancelPendingNavigations();
 });
 
 /** Some fields of some slices, laid over their initial values. */

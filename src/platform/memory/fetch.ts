@@ -48,6 +48,7 @@ function headersOf(init?: RequestInit): Record<string, string> {
 export class MemoryTransport implements HttpTransport {
   readonly requests: RecordedRequest[] = [];
   private routes: Route[] = [];
+  private readonly waiting = new Set<() => void>();
 
   reply(match: Matcher, reply: Route['reply'], method?: string): this {
     this.routes.unshift({ match, reply, method, once: false });
@@ -62,6 +63,11 @@ export class MemoryTransport implements HttpTransport {
   reset(): void {
     this.routes = [];
     this.requests.length = 0;
+  }
+
+  /** Drops every reply still on its way, as a dropped connection, so no timer outlives its test. */
+  dropPending(): void {
+    for (const drop of [...this.waiting]) drop();
   }
 
   requestsTo(match: Matcher): RecordedRequest[] {
@@ -90,11 +96,16 @@ export class MemoryTransport implements HttpTransport {
 
     if (canned.delayMs) {
       await new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(resolve, canned.delayMs);
-        init?.signal?.addEventListener('abort', () => {
+        const settle = (failure?: Error) => {
           clearTimeout(timer);
-          reject(new DOMExceptionLike('The operation was aborted.', 'AbortError'));
-        });
+          this.waiting.delete(drop);
+          if (failure) reject(failure);
+          else resolve();
+        };
+        const drop = () => settle(new TypeError('Network request failed'));
+        const timer = setTimeout(() => settle(), canned.delayMs);
+        this.waiting.add(drop);
+        init?.signal?.addEventListener('abort', () => settle(new DOMExceptionLike('The operation was aborted.', 'AbortError')));
       });
     }
     if (init?.signal?.aborted) throw new DOMExceptionLike('The operation was aborted.', 'AbortError');
