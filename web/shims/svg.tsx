@@ -1,9 +1,10 @@
 // react-native-svg in the web build: the elements the app draws with, each a DOM SVG element made
 // through react-native-web (so testID, accessibility props and styles read as on a View) with
 // the props passed as react-native-svg's web build passes them. The library's own web build
-// carries a parser for transform objects and a touch responder the app does not use; a
-// transform here is an SVG transform string. An element the app does not use yet fails the
-// build as a missing export: add it below.
+// carries a parser for transform objects and a touch responder the app does not use: here a
+// transform is an SVG transform string (no transform objects, no `scale`, `rotation` or G's
+// `x`/`y` props). An element the app does not use yet fails the build as a missing export: add
+// it below.
 import type { ReactElement, ReactNode } from 'react';
 import { unstable_createElement } from 'react-native-web';
 
