@@ -2,9 +2,7 @@ import React from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useTheme } from 'styled-components/native';
 import { Glyph, IconSvg } from '../components';
-// The downloads page is read offline, so it comes with the start bundle.
-import { BaixadosScreen } from '../screens/BaixadosScreen';
-import { Mais } from './lazyScreens';
+import { BaixadosScreen, Mais } from './lazyScreens';
 import { InicioRoutes } from './InicioRoutes';
 import { PodcastsRoutes } from './PodcastsRoutes';
 import { ProgramacaoRoutes } from './ProgramacaoRoutes';

@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Welcome } from '../screens/Welcome';
-import { ModalSignin, PagePublicidades, WebViewScreen, preloadScreens } from './lazyScreens';
+import { ModalSignin, PagePublicidades, WebViewScreen, preloadEarlyScreens, preloadScreens } from './lazyScreens';
+import { whenIdle } from '../utils/whenIdle';
 import { setNavigationRef } from '../services/navigation';
 import { crashlyticsLog } from '../utils/log';
 import { createLinking } from './linking';
@@ -52,8 +53,13 @@ export function Routes(): React.JSX.Element {
   }, [store]);
   const linking = useMemo(() => createLinking(), []);
   useEffect(() => {
+    // The downloads page is read offline: it cannot wait for the others' preload.
+    const cancelEarly = whenIdle(() => void preloadEarlyScreens());
     const timer = setTimeout(() => void preloadScreens(), PRELOAD_SCREENS_AFTER_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelEarly();
+      clearTimeout(timer);
+    };
   }, []);
 
   const onStateChange = useCallback(

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeTestStore, renderWithProviders } from '../components/testUtils';
 import { setNetInfo } from '../domains/general/actions';
-import { lazyScreen } from './lazyScreens';
+import { lazyScreen, preloadEarlyScreens, preloadScreens } from './lazyScreens';
 
 const OFFLINE = { type: 'none', isConnected: false, isInternetReachable: false };
 const ONLINE = { type: 'wifi', isConnected: true, isInternetReachable: true };
@@ -75,5 +75,24 @@ describe('a page whose code cannot be loaded', () => {
     renderWithProviders(<Screen name="b" />, { store: made.store });
     expect(screen.getByText('page b')).toBeTruthy();
     expect(module.tries).toBe(1);
+  });
+});
+
+describe('preloads', () => {
+  test('a page read offline loads with the first idle moment, the others with the later preload', async () => {
+    const early = jest.fn(async () => Page);
+    const later = jest.fn(async () => Page);
+    const Early = lazyScreen(early, { early: true });
+    lazyScreen(later);
+    await preloadEarlyScreens();
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+
+    await preloadScreens();
+    expect(later).toHaveBeenCalledTimes(1);
+    // Loaded once: the page draws at its first render, offline too.
+    expect(early).toHaveBeenCalledTimes(1);
+    renderWithProviders(<Early name="baixados" />, { store: makeTestStore({ general: { netInfo: OFFLINE } }).store });
+    expect(screen.getByText('page baixados')).toBeTruthy();
   });
 });

@@ -11,13 +11,15 @@ function ScreenFallback(): React.JSX.Element {
 }
 
 const loaders: Array<() => Promise<unknown>> = [];
+// The pages read offline: these load as soon as the first page leaves the browser idle.
+const earlyLoaders: Array<() => Promise<unknown>> = [];
 
 /**
  * A screen component that loads its module on first draw, with a blank page meanwhile. A load
  * that failed (offline before the preload) shows the no-connection view and is tried again from
  * its button, when the network comes back, and at the next draw.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, { early = false } = {}): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const get = () =>
@@ -29,6 +31,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
   loaders.push(get);
+  if (early) earlyLoaders.push(get);
   function LazyScreen(props: P): React.JSX.Element {
     const [failed, setFailed] = useState(false);
     const [, setReady] = useState(false);
@@ -63,6 +66,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
+/** Loads the pages read offline; called once the first page is up and the browser idle. */
+export function preloadEarlyScreens(): Promise<unknown> {
+  return Promise.allSettled(earlyLoaders.map((get) => get()));
+}
+
 /** Loads every lazy screen, once the first page is up, so that they open at once and offline. */
 export function preloadScreens(): Promise<unknown> {
   return Promise.allSettled(loaders.map((get) => get()));
@@ -72,6 +80,7 @@ export function preloadScreens(): Promise<unknown> {
 /* eslint-disable @typescript-eslint/no-explicit-any -- navigator screens take any params */
 type Screen = ComponentType<any>;
 
+export const BaixadosScreen: Screen = lazyScreen(() => import('../screens/BaixadosScreen').then((m) => m.BaixadosScreen), { early: true });
 export const PageAovivo: Screen = lazyScreen(() => import('../screens/PageAovivo').then((m) => m.PageAovivo));
 export const MoreAudios: Screen = lazyScreen(() => import('../screens/MoreAudios').then((m) => m.MoreAudios));
 export const PodcastDetail: Screen = lazyScreen(() => import('../screens/PodcastDetail').then((m) => m.PodcastDetail));

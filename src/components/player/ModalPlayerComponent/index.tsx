@@ -3,6 +3,7 @@
 import React, { useDeferredValue, useEffect, useState } from 'react';
 import { useAppSelector } from '../../../app/hooks';
 import { crashlyticsLog } from '../../../utils/log';
+import { whenIdle } from '../../../utils/whenIdle';
 
 type FullPlayerModule = typeof import('./FullPlayer');
 
@@ -19,19 +20,6 @@ export function loadFullPlayer(): Promise<FullPlayerModule> {
     },
   );
   return loading;
-}
-
-type IdleWindow = { requestIdleCallback?: (run: () => void) => number; cancelIdleCallback?: (id: number) => void };
-
-/** Runs `work` once the browser has nothing else to do (or on the next turn); returns the cancel. */
-function whenIdle(work: () => void): () => void {
-  const idle = globalThis as IdleWindow;
-  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-    const id = idle.requestIdleCallback(work);
-    return () => idle.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
 }
 
 /** The full-screen player over the whole app while open; mounted for the whole run. */
