@@ -28,11 +28,15 @@ export function loadAppRoot(): Promise<Root> {
   return loading;
 }
 
-/** Builds the app's store, which starts the restore and the root workflow, once its module is in. */
+/**
+ * Builds the app's store, which starts the restore and the root workflow, once its module is in:
+ * on the turn after the module's evaluation, which is long enough on its own. The root's first
+ * draw builds it instead if it comes first.
+ */
 export function getAppStore(): Promise<void> {
   return loadAppRoot().then(
-    (module) => void module.getAppStore(),
-    // The root component keeps trying; its first try builds the store.
+    (module) => new Promise<void>((resolve) => setTimeout(() => resolve(void module.getAppStore()), 0)),
+    // The root component keeps trying.
     () => undefined,
   );
 }
@@ -46,11 +50,7 @@ export function App(): React.JSX.Element | null {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = (): void =>
       void loadAppRoot().then(
-        (loaded) => {
-          if (!live) return;
-          loaded.getAppStore();
-          setModule(() => loaded);
-        },
+        (loaded) => void (live && setModule(() => loaded)),
         () => void (live && (timer = setTimeout(attempt, ROOT_RETRY_MS))),
       );
     attempt();
