@@ -16,18 +16,22 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const gzipLength = (code) => gzipSync(code, { level: 9 }).length;
 
 /**
- * Splits the build's chunks into the initial JavaScript (the entries and what they import
- * statically, all of which the first page loads) and the lazy chunks, which load on demand.
+ * Splits the build's chunks into the initial JavaScript (the entries, the modules every start
+ * loads on its own (`loadedAtStart` in the budget, which the entry imports at once but apart),
+ * and what they import statically, all of which the first page loads) and the lazy chunks,
+ * which load on demand.
  */
-export function splitChunks(output) {
+export function splitChunks(output, loadedAtStart = BUDGET.loadedAtStart ?? []) {
   const chunks = new Map(output.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
+  const startsWith = (chunk) =>
+    chunk.isEntry || loadedAtStart.some((file) => chunk.facadeModuleId?.split(path.sep).join('/').endsWith(`/${file}`));
   const initial = new Set();
   const visit = (name) => {
     if (initial.has(name) || !chunks.has(name)) return;
     initial.add(name);
     for (const next of chunks.get(name).imports) visit(next);
   };
-  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+  for (const chunk of chunks.values()) if (startsWith(chunk)) visit(chunk.fileName);
   const measure = (chunk) => ({ file: chunk.fileName, raw: Buffer.byteLength(chunk.code), gzip: gzipLength(chunk.code) });
   const all = [...chunks.values()].map(measure);
   return { initial: all.filter((c) => initial.has(c.file)), lazy: all.filter((c) => !initial.has(c.file)) };

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { readFileSync } from 'node:fs';
 import { directImports } from './directImports.mjs';
 import { deferredModules } from './deferredModules.mjs';
+import { preloadStartModules } from './preloadStartModules.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
@@ -83,7 +84,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: here,
     base: '/',
-    plugins: [react(), styledNative(), deferredModules(), directImports(), editionPage(edition)],
+    plugins: [react(), styledNative(), deferredModules(), directImports(), editionPage(edition), preloadStartModules()],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: path.join(here, 'react-native.ts') },
