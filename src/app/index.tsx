@@ -1,8 +1,7 @@
 // The root module: what start-up loads once the platform and the text default are in place
 // (see start.ts). Loading it has no effect of its own. The app behind it (./root) is a module of
 // its own, loaded when start-up asks for the store, so that the browser evaluates it in a task of
-// its own instead of in one long task with the libraries. Start-up always loads it: it is part
-// of the first page's JavaScript even though the build lists it among the lazy chunks.
+// its own instead of in one long task with the libraries. Every start loads it.
 import React, { useEffect, useState } from 'react';
 
 export { APP_COMPONENT_NAME } from './start';
