@@ -20,6 +20,11 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const playerStore = (modal: boolean) =>
   makeTestStore({ player: { modal, current: station, header: 'AO VIVO' }, cookie: { firstPlay: false }, general: { netInfo: { type: 'none', isConnected: false, isInternetReachable: false } } }).store;
 
+// Compiled ahead: on a cold cache, compiling the player's modules at the retry takes longer than
+// a find's wait, and the test is about the retry, not the compiler.
+beforeAll(() => {
+  jest.requireActual('./FullPlayer');
+});
 beforeEach(() => installMemoryPlatform());
 
 test('offline, a player that cannot load stays out of sight and loads once the network is back', async () => {
