@@ -3,6 +3,7 @@
 // its own, loaded when start-up asks for the store, so that the browser evaluates it in a task of
 // its own instead of in one long task with the libraries. Every start loads it.
 import React, { useEffect, useState } from 'react';
+import { loadOnce } from '../utils/loadOnce';
 
 export { APP_COMPONENT_NAME } from './start';
 export { requestHomeAhead as requestAhead } from '../domains/inicio/ahead';
@@ -12,20 +13,8 @@ type Root = typeof import('./root');
 /** Wait before a failed load of the app's module is tried again. */
 export const ROOT_RETRY_MS = 2000;
 
-let root: Root | undefined;
-let loading: Promise<Root> | undefined;
-
 /** Loads the app's module once; a failed load is tried again at the next call. */
-export function loadAppRoot(): Promise<Root> {
-  loading ??= import('./root').then(
-    (module) => (root = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadAppRoot = loadOnce((): Promise<Root> => import('./root'));
 
 /**
  * Builds the app's store, which starts the restore and the root workflow, once its module is in:
@@ -42,7 +31,7 @@ export function getAppStore(): Promise<void> {
 
 /** The app's root component: nothing until its module is in, tried again while it fails. */
 export function App(): React.JSX.Element | null {
-  const [module, setModule] = useState(root);
+  const [module, setModule] = useState(loadAppRoot.current);
   useEffect(() => {
     if (module) return undefined;
     let live = true;

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef, useState, type ComponentType } f
 import { View } from 'react-native';
 import { useAppSelector } from '../app/hooks';
 import { ErrorConnectionComponent as ErrorConnection } from '../components/ErrorConnection';
+import { loadOnce } from '../utils/loadOnce';
 import { crashlyticsLog } from '../utils/log';
 
 function ScreenFallback(): React.JSX.Element {
@@ -20,16 +21,7 @@ const earlyLoaders: Array<() => Promise<unknown>> = [];
  * its button, when the network comes back, and at the next draw.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, { early = false } = {}): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const get = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const get = loadOnce(load);
   loaders.push(get);
   if (early) earlyLoaders.push(get);
   function LazyScreen(props: P): React.JSX.Element {
@@ -47,7 +39,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       );
     }, []);
     useEffect(() => {
-      if (!loaded) attempt();
+      if (!get.current) attempt();
     }, [attempt]);
     // Only a return of the network tries again on its own: a load that fails while connected waits
     // for the button.
@@ -57,8 +49,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       wasConnected.current = connected;
       if (back && failed) attempt();
     }, [connected, failed, attempt]);
-    if (loaded) {
-      const Screen = loaded;
+    if (get.current) {
+      const Screen = get.current;
       return <Screen {...props} />;
     }
     return failed ? <ErrorConnection onPress={attempt} /> : <ScreenFallback />;

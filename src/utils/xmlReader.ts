@@ -1,3 +1,4 @@
+import { whenIdle } from './whenIdle';
 import type { XmlRecord } from './xmlNodes';
 
 const loadParser = () => import('./xml');
@@ -11,13 +12,6 @@ export async function parseXml(text: unknown): Promise<XmlRecord | null> {
   return parseXmlToObject(text);
 }
 
-const whenIdle = (run: () => void): void => {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown })
-    .requestIdleCallback;
-  if (typeof idle === 'function') idle(run, { timeout: 5000 });
-  else setTimeout(run, 1000);
-};
-
 /**
  * Loads the parser once the page is idle, so that the first reply read does not wait for it.
  * A failed load costs nothing: the first read loads it again.
@@ -28,5 +22,5 @@ export function preloadXmlReader(): void {
     loadParser()
       .then(({ parseXmlToObject }) => parseXmlToObject('<?xml version="1.0"?><VAST version="3.0"><Ad/></VAST>'))
       .catch(() => undefined);
-  });
+  }, { timeoutMs: 5000, fallbackMs: 1000 });
 }

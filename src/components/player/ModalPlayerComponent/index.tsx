@@ -2,25 +2,14 @@
 // player itself, whose module (with its sheets) loads once the first page is up.
 import React, { useDeferredValue, useEffect, useState } from 'react';
 import { useAppSelector } from '../../../app/hooks';
+import { loadOnce } from '../../../utils/loadOnce';
 import { crashlyticsLog } from '../../../utils/log';
 import { whenIdle } from '../../../utils/whenIdle';
 
 type FullPlayerModule = typeof import('./FullPlayer');
 
-let loaded: FullPlayerModule | undefined;
-let loading: Promise<FullPlayerModule> | undefined;
-
 /** Loads the full player's module once; a failed load (offline) is tried again at the next call. */
-export function loadFullPlayer(): Promise<FullPlayerModule> {
-  loading ??= import('./FullPlayer').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadFullPlayer = loadOnce((): Promise<FullPlayerModule> => import('./FullPlayer'));
 
 /** The full-screen player over the whole app while open; mounted for the whole run. */
 export function ModalPlayerComponent(): React.JSX.Element | null {
@@ -30,7 +19,7 @@ export function ModalPlayerComponent(): React.JSX.Element | null {
   const shown = useDeferredValue(modal);
   const category = useAppSelector((s) => s.player.current?.categoryEvent);
   const connected = useAppSelector((s) => s.general.netInfo?.isConnected);
-  const [module, setModule] = useState(loaded);
+  const [module, setModule] = useState(loadFullPlayer.current);
 
   useEffect(() => {
     crashlyticsLog(`Modal Player aberto - ${String(category)}`);
