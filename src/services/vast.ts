@@ -1,12 +1,12 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { os } from '../platform/os';
-import { isHttpUrl } from '../utils/url';
+import { isExactHttpUrl } from '../utils/url';
 import { logosUrls, publicidade } from '../config/constants';
 import { settings } from '../config/settings';
 import type { AdTrack, AdTrackingEvent, Track } from '../types/track';
 import { http } from './http';
 import { parseVastDuration } from '../utils/videoAdReply';
-import { xmlList, xmlRecord, xmlText, type XmlRecord, type XmlValue } from '../utils/xmlNodes';
+import { xmlList, xmlPath, xmlRecord, xmlText, type XmlRecord } from '../utils/xmlNodes';
 import { parseXml } from '../utils/xmlReader';
 
 export { parseVastDuration };
@@ -175,25 +175,14 @@ export function buildAdTagParams({ track, currentApp, apps, forVideo = false, no
 // ---------------------------------------------------------------------------
 // Reading the reply
 
-const isWebAddress = (value: string | undefined): value is string => isHttpUrl(value) && !/\s/.test(value);
 
 /** Whether an ad the reader built can be put in the audio queue. */
 export const isPlayableAudioAd = (ad: Track | null | undefined): ad is AdTrack =>
   !!ad && typeof ad.url === 'string' && ad.url.includes('mp3');
 
 
-const path = (value: XmlValue | undefined, ...keys: string[]): XmlValue | undefined => {
-  let at: XmlValue | undefined = value;
-  for (const key of keys) {
-    const record = xmlRecord(at);
-    if (!record) return undefined;
-    at = record[key];
-  }
-  return at;
-};
-
 async function fetchVast(address: string, userAgent: string): Promise<XmlRecord | undefined> {
-  if (!isWebAddress(address)) return undefined;
+  if (!isExactHttpUrl(address)) return undefined;
   const reply = await http.get<string>(address, {
     headers: userAgentHeader(userAgent),
     responseType: 'text',
@@ -203,7 +192,7 @@ async function fetchVast(address: string, userAgent: string): Promise<XmlRecord 
 }
 
 function ping(address: string | undefined): void {
-  if (!isWebAddress(address)) return;
+  if (!isExactHttpUrl(address)) return;
   http.get(address, { responseType: 'text', timeoutMs: AD_REQUEST_TIMEOUT_MS }).catch(() => undefined);
 }
 
@@ -222,15 +211,15 @@ async function documentOf(reply: XmlRecord, userAgent: string): Promise<XmlRecor
   if (reply.VMAP !== undefined) {
     let found: XmlRecord | undefined;
     // A single break is read like a list of one.
-    for (const adBreak of xmlList(path(reply.VMAP, 'AdBreak'))) {
-      const id = xmlText(path(adBreak, 'AdSource', '_id')) ?? '';
-      const vast = xmlRecord(path(adBreak, 'AdSource', 'VASTAdData', 'VAST'));
+    for (const adBreak of xmlList(xmlPath(reply.VMAP, 'AdBreak'))) {
+      const id = xmlText(xmlPath(adBreak, 'AdSource', '_id')) ?? '';
+      const vast = xmlRecord(xmlPath(adBreak, 'AdSource', 'VASTAdData', 'VAST'));
       if (id.includes('preroll') && vast?.Ad !== undefined) found = vast;
     }
     return found;
   }
   if (reply.VAST !== undefined) return xmlRecord(reply.VAST) ?? {};
-  const preroll = path(reply.Playlist, 'Preroll', 'Ad');
+  const preroll = xmlPath(reply.Playlist, 'Preroll', 'Ad');
   if (preroll !== undefined) {
     const address = typeof preroll === 'string' ? preroll : Array.isArray(preroll) ? xmlText(preroll[1]) : '';
     return fetchVast((address ?? '').trim(), userAgent);
@@ -253,13 +242,13 @@ export async function transformVastObjectToTrack(reading: VastReading): Promise<
     let doc = await documentOf(reply, userAgent);
     if (!doc) return null;
 
-    const wrapperUri = xmlText(path(doc, 'Ad', 'Wrapper', 'VASTAdTagURI'));
+    const wrapperUri = xmlText(xmlPath(doc, 'Ad', 'Wrapper', 'VASTAdTagURI'));
     if (wrapperUri !== undefined) {
       const { base, query } = splitAddress(wrapperUri.replace(/\[[^\]]*\]/g, ''));
       const merged = { ...(params as unknown as Record<string, string | number>), ...query };
       doc = await fetchVast(`${base}?${encodeQuery(merged)}`, userAgent);
       // Only one wrapper level is followed.
-      if (!doc || path(doc, 'Ad', 'Wrapper') !== undefined) return null;
+      if (!doc || xmlPath(doc, 'Ad', 'Wrapper') !== undefined) return null;
     }
 
     const ad = xmlRecord(doc.Ad);
@@ -267,39 +256,39 @@ export async function transformVastObjectToTrack(reading: VastReading): Promise<
     if (!ad || !inline) return null;
     if (xmlText(inline.AdTitle) === 'In-Stream Video') return null;
 
-    const creative = path(inline, 'Creatives', 'Creative');
-    const linear = xmlRecord(Array.isArray(creative) ? path(creative[0], 'Linear') : path(creative, 'Linear'));
-    const companions = Array.isArray(creative) ? path(creative[1], 'CompanionAds') : path(creative, 'CompanionAds');
+    const creative = xmlPath(inline, 'Creatives', 'Creative');
+    const linear = xmlRecord(Array.isArray(creative) ? xmlPath(creative[0], 'Linear') : xmlPath(creative, 'Linear'));
+    const companions = Array.isArray(creative) ? xmlPath(creative[1], 'CompanionAds') : xmlPath(creative, 'CompanionAds');
     if (!linear) return null;
 
-    const mediaFiles = path(linear, 'MediaFiles', 'MediaFile');
+    const mediaFiles = xmlPath(linear, 'MediaFiles', 'MediaFile');
     let mediaUrl: string | undefined;
     let isVideoFile = false;
     if (Array.isArray(mediaFiles)) {
       mediaUrl = xmlText(mediaFiles[0]);
-      isVideoFile = xmlText(path(mediaFiles[0], '_type')) === 'video/mp4';
+      isVideoFile = xmlText(xmlPath(mediaFiles[0], '_type')) === 'video/mp4';
       for (const file of mediaFiles) {
-        if (xmlText(path(file, '_type')) === 'video/mp4') {
+        if (xmlText(xmlPath(file, '_type')) === 'video/mp4') {
           mediaUrl = xmlText(file);
           isVideoFile = true;
         }
       }
     } else if (mediaFiles !== undefined) {
       mediaUrl = xmlText(mediaFiles);
-      isVideoFile = xmlText(path(mediaFiles, '_type')) === 'video/mp4';
+      isVideoFile = xmlText(xmlPath(mediaFiles, '_type')) === 'video/mp4';
     }
-    if (!isWebAddress(mediaUrl)) return null;
+    if (!isExactHttpUrl(mediaUrl)) return null;
 
     const duration = parseVastDuration(xmlText(linear.Duration));
     if (duration === undefined) return null;
 
     const logo = logosUrls[currentApp as 0 | 1 | 2] ?? logosUrls[0];
-    const companionImage = xmlText(path(companions, 'Companion', 'StaticResource'));
-    const picture = isWebAddress(companionImage) ? companionImage : logo;
-    const clickThrough = xmlText(path(linear, 'VideoClicks', 'ClickThrough'));
-    const tracking = xmlList(path(linear, 'TrackingEvents', 'Tracking'));
+    const companionImage = xmlText(xmlPath(companions, 'Companion', 'StaticResource'));
+    const picture = isExactHttpUrl(companionImage) ? companionImage : logo;
+    const clickThrough = xmlText(xmlPath(linear, 'VideoClicks', 'ClickThrough'));
+    const tracking = xmlList(xmlPath(linear, 'TrackingEvents', 'Tracking'));
     const trackEvents: AdTrackingEvent[] = tracking.map((entry) => ({
-      _event: xmlText(path(entry, '_event')),
+      _event: xmlText(xmlPath(entry, '_event')),
       __cdata: xmlText(entry),
     }));
 
@@ -309,7 +298,7 @@ export async function transformVastObjectToTrack(reading: VastReading): Promise<
       url: mediaUrl,
       file: mediaUrl,
       duration,
-      ...(isWebAddress(clickThrough) ? { click: clickThrough } : {}),
+      ...(isExactHttpUrl(clickThrough) ? { click: clickThrough } : {}),
       category,
       categoryEvent: category,
       qualifier: 'publicidade',

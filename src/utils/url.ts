@@ -19,6 +19,11 @@ export function isHttpUrl(url: unknown): url is string {
   return address !== undefined && (address.scheme === 'http' || address.scheme === 'https');
 }
 
+/** An http(s) address as it stands in a reply, with no blank anywhere in it (not even around it). */
+export function isExactHttpUrl(url: unknown): url is string {
+  return isHttpUrl(url) && !/\s/.test(url);
+}
+
 function isLoopback(host: string): boolean {
   if (host === 'localhost' || host.endsWith('.localhost')) return true;
   if (host === '[::1]') return true;

@@ -1,19 +1,8 @@
 // Reading the reply to a video ad request, for the video-ad player. Kept apart from the audio
 // reader: the platform layer loads it before any edition table may be read.
-import { xmlList, xmlRecord, xmlText, type XmlRecord, type XmlValue } from './xmlNodes';
+import { isExactHttpUrl } from './url';
+import { xmlList, xmlPath, xmlRecord, xmlText, type XmlRecord } from './xmlNodes';
 import { parseXml } from './xmlReader';
-
-const isWebAddress = (value: string | undefined): value is string => !!value && /^https?:\/\/[^\s]+$/i.test(value);
-
-const path = (value: XmlValue | undefined, ...keys: string[]): XmlValue | undefined => {
-  let at: XmlValue | undefined = value;
-  for (const key of keys) {
-    const record = xmlRecord(at);
-    if (!record) return undefined;
-    at = record[key];
-  }
-  return at;
-};
 
 /** "hh:mm:ss" (seconds may carry a fraction) in seconds; undefined when unreadable. */
 export function parseVastDuration(text: string | undefined): number | undefined {
@@ -39,12 +28,12 @@ export type VideoAdReading =
 
 function prerollVast(reply: XmlRecord): XmlRecord | undefined {
   if (reply.VMAP === undefined) return xmlRecord(reply.VAST);
-  for (const adBreak of xmlList(path(reply.VMAP, 'AdBreak'))) {
+  for (const adBreak of xmlList(xmlPath(reply.VMAP, 'AdBreak'))) {
     const isPreroll =
-      xmlText(path(adBreak, '_breakId')) === 'preroll' ||
-      xmlText(path(adBreak, '_timeOffset')) === 'start' ||
-      (xmlText(path(adBreak, 'AdSource', '_id')) ?? '').includes('preroll');
-    const vast = xmlRecord(path(adBreak, 'AdSource', 'VASTAdData', 'VAST'));
+      xmlText(xmlPath(adBreak, '_breakId')) === 'preroll' ||
+      xmlText(xmlPath(adBreak, '_timeOffset')) === 'start' ||
+      (xmlText(xmlPath(adBreak, 'AdSource', '_id')) ?? '').includes('preroll');
+    const vast = xmlRecord(xmlPath(adBreak, 'AdSource', 'VASTAdData', 'VAST'));
     if (isPreroll && vast?.Ad !== undefined) return vast;
   }
   return undefined;
@@ -59,30 +48,30 @@ export async function readVideoAdReply(text: unknown): Promise<VideoAdReading> {
   if (!reply || (reply.VMAP === undefined && reply.VAST === undefined)) return { ok: false, reason: 'malformed' };
   const vast = prerollVast(reply);
   const inline = xmlList(vast?.Ad)
-    .map((ad) => xmlRecord(path(ad, 'InLine')))
+    .map((ad) => xmlRecord(xmlPath(ad, 'InLine')))
     .find((found): found is XmlRecord => found !== undefined);
   if (!inline) return { ok: false, reason: 'no-ad' };
 
-  const linear = xmlList(path(inline, 'Creatives', 'Creative'))
-    .map((creative) => xmlRecord(path(creative, 'Linear')))
+  const linear = xmlList(xmlPath(inline, 'Creatives', 'Creative'))
+    .map((creative) => xmlRecord(xmlPath(creative, 'Linear')))
     .find((found): found is XmlRecord => found !== undefined);
-  const file = xmlList(path(linear, 'MediaFiles', 'MediaFile')).find(
-    (entry) => xmlText(path(entry, '_type')) === 'video/mp4' && isWebAddress(xmlText(entry)),
+  const file = xmlList(xmlPath(linear, 'MediaFiles', 'MediaFile')).find(
+    (entry) => xmlText(xmlPath(entry, '_type')) === 'video/mp4' && isExactHttpUrl(xmlText(entry)),
   );
   const mediaUrl = xmlText(file);
-  if (!linear || !isWebAddress(mediaUrl)) return { ok: false, reason: 'no-playable-file' };
+  if (!linear || !isExactHttpUrl(mediaUrl)) return { ok: false, reason: 'no-playable-file' };
 
   const tracking: Record<string, string[]> = {};
-  for (const entry of xmlList(path(linear, 'TrackingEvents', 'Tracking'))) {
-    const event = xmlText(path(entry, '_event'));
+  for (const entry of xmlList(xmlPath(linear, 'TrackingEvents', 'Tracking'))) {
+    const event = xmlText(xmlPath(entry, '_event'));
     const address = xmlText(entry);
-    if (!event || !isWebAddress(address)) continue;
+    if (!event || !isExactHttpUrl(address)) continue;
     (tracking[event] ??= []).push(address);
   }
   const impressions = xmlList(inline.Impression)
     .map((entry) => xmlText(entry))
-    .filter(isWebAddress);
-  const skipOffset = xmlText(path(linear, '_skipoffset'));
+    .filter(isExactHttpUrl);
+  const skipOffset = xmlText(xmlPath(linear, '_skipoffset'));
   const duration = parseVastDuration(xmlText(linear.Duration));
   return {
     ok: true,

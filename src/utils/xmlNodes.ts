@@ -25,3 +25,14 @@ export function xmlList(value: XmlValue | undefined): XmlValue[] {
 export function xmlRecord(value: XmlValue | undefined): XmlRecord | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
 }
+
+/** The node reached through `keys`, one record after another; undefined where one is missing. */
+export function xmlPath(value: XmlValue | undefined, ...keys: string[]): XmlValue | undefined {
+  let at: XmlValue | undefined = value;
+  for (const key of keys) {
+    const record = xmlRecord(at);
+    if (!record) return undefined;
+    at = record[key];
+  }
+  return at;
+}
