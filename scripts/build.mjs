@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LOADED_AT_START, chunksFrom, isStartModule } from '../web/preloadStartModules.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
@@ -21,19 +22,11 @@ const gzipLength = (code) => gzipSync(code, { level: 9 }).length;
  * and what they import statically, all of which the first page loads) and the lazy chunks,
  * which load on demand.
  */
-export function splitChunks(output, loadedAtStart = BUDGET.loadedAtStart ?? []) {
-  const chunks = new Map(output.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
-  const startsWith = (chunk) =>
-    chunk.isEntry || loadedAtStart.some((file) => chunk.facadeModuleId?.split(path.sep).join('/').endsWith(`/${file}`));
-  const initial = new Set();
-  const visit = (name) => {
-    if (initial.has(name) || !chunks.has(name)) return;
-    initial.add(name);
-    for (const next of chunks.get(name).imports) visit(next);
-  };
-  for (const chunk of chunks.values()) if (startsWith(chunk)) visit(chunk.fileName);
+export function splitChunks(output, loadedAtStart = LOADED_AT_START) {
+  const chunks = output.filter((item) => item.type === 'chunk');
+  const initial = chunksFrom(chunks, (chunk) => chunk.isEntry || isStartModule(chunk, loadedAtStart));
   const measure = (chunk) => ({ file: chunk.fileName, raw: Buffer.byteLength(chunk.code), gzip: gzipLength(chunk.code) });
-  const all = [...chunks.values()].map(measure);
+  const all = chunks.map(measure);
   return { initial: all.filter((c) => initial.has(c.file)), lazy: all.filter((c) => !initial.has(c.file)) };
 }
 
