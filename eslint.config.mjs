@@ -1,7 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Imports flow one way: app → screens, routes, components, theme → domains → services →
+// Imports flow one way: app → screens, routes, components, theme → store → domains → services →
 // platform, config, utils, types. Paths are relative, so each rule names the folders a file
 // of that layer must not reach (any number of `../` before them).
 const up = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
@@ -12,7 +12,7 @@ const implementations = {
 const typedHooks = {
   name: 'react-redux',
   importNames: ['useSelector', 'useDispatch'],
-  message: 'Use useAppSelector and useAppDispatch from app/hooks: they know the state and the actions.',
+  message: 'Use useAppSelector and useAppDispatch from store/hooks: they know the state and the actions.',
 };
 const layer = (files, folders, extra = [], paths = []) => ({
   files,
@@ -30,7 +30,7 @@ const layer = (files, folders, extra = [], paths = []) => ({
     ],
   },
 });
-const notApp = { regex: '^(\\.\\./)+app/(?!hooks$)', message: 'Screens and components reach the store through app/hooks only.' };
+const notStore = { regex: '^(\\.\\./)+store/(?!hooks$)', message: 'Screens and components reach the store through store/hooks only.' };
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'demo/.generated/', 'e2e/screenshots/'] },
@@ -83,18 +83,19 @@ export default tseslint.config(
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  layer(['src/utils/**', 'src/config/**', 'src/types/**'], ['app', 'screens', 'routes', 'components', 'theme', 'domains', 'services'], [implementations]),
-  layer(['src/platform/*.{ts,tsx}'], ['app', 'screens', 'routes', 'components', 'theme', 'domains', 'services'], [
+  layer(['src/utils/**', 'src/config/**', 'src/types/**'], ['app', 'store', 'screens', 'routes', 'components', 'theme', 'domains', 'services'], [implementations]),
+  layer(['src/platform/*.{ts,tsx}'], ['app', 'store', 'screens', 'routes', 'components', 'theme', 'domains', 'services'], [
     { regex: '^\\./(web|memory)(/|$)', message: 'A contract never imports an implementation.' },
   ]),
-  layer(['src/platform/web/**', 'src/platform/memory/**'], ['app', 'screens', 'routes', 'components', 'theme', 'domains', 'services']),
-  layer(['src/services/**'], ['app', 'screens', 'routes', 'components', 'theme', 'domains'], [implementations]),
-  layer(['src/domains/**'], ['app', 'screens', 'routes', 'components', 'theme'], [implementations]),
-  layer(['src/components/**', 'src/theme/**'], ['screens'], [
+  layer(['src/platform/web/**', 'src/platform/memory/**'], ['app', 'store', 'screens', 'routes', 'components', 'theme', 'domains', 'services']),
+  layer(['src/services/**'], ['app', 'store', 'screens', 'routes', 'components', 'theme', 'domains'], [implementations]),
+  layer(['src/domains/**'], ['app', 'store', 'screens', 'routes', 'components', 'theme'], [implementations]),
+  layer(['src/store/**'], ['app', 'screens', 'routes', 'components', 'theme'], [implementations]),
+  layer(['src/components/**', 'src/theme/**'], ['app', 'screens'], [
     implementations,
-    notApp,
+    notStore,
     { regex: '^(\\.\\./)+routes/(?!types$)', message: 'Components take the navigation types (routes/types) only.' },
   ], [typedHooks]),
-  layer(['src/screens/**', 'src/routes/**'], [], [implementations, notApp], [typedHooks]),
+  layer(['src/screens/**', 'src/routes/**'], ['app'], [implementations, notStore], [typedHooks]),
   layer(['src/app/**'], [], [implementations]),
 );

@@ -4,12 +4,12 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware, ty
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
 import { installMemoryPlatform, memory } from '../platform/memory';
 import { setNavigationRef } from '../services/navigation';
-import { rootReducer } from './rootReducer';
-import type { AppStore } from './store';
+import { rootReducer } from '../store/rootReducer';
+import type { AppStore } from '../store/store';
 import { AppRoot, RestoredGate, backButtonRule, startMetrics, createOpenedNotificationHandler, requestPermission } from './App';
 
 // The app's own store is built by its module at load; these tests build their own.
-jest.mock('./store', () => ({ store: null, persistor: null }));
+jest.mock('../store/store', () => ({ store: null, persistor: null }));
 
 configure({ asyncUtilTimeout: 5000 });
 

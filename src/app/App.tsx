@@ -21,8 +21,8 @@ import { getNavigationRef } from '../services/navigation';
 import { clearNotificationHandlers, pushNotificationHandler } from '../services/push';
 import { setVideoRef } from '../services/videoAd';
 import { ThemeChange } from '../theme/ThemeChange';
-import type { RootState } from './rootReducer';
-import { persistor as appPersistor, store as appStore, type AppStore } from './store';
+import type { RootState } from '../store/rootReducer';
+import { persistor as appPersistor, store as appStore, type AppStore } from '../store/store';
 
 export { minimizeApp } from '../platform/appShell';
 export { CodePushComponent } from '../components';

@@ -4,7 +4,7 @@ import { runningEdition } from '../config/constants';
 import { createMemoryPlatform } from '../platform/memory';
 import { installFacilities } from '../platform/registry';
 import * as typography from '../theme/typography';
-import { getAppStore } from './store';
+import { getAppStore } from '../store/store';
 import { APP_COMPONENT_NAME, start } from './start';
 
 describe('start-up', () => {

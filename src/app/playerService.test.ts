@@ -14,8 +14,8 @@ import type { EngineEventName } from '../platform/audioEngine';
 import { playerService, registerRemoteControls } from './playerService';
 
 const mockDispatch = jest.fn();
-jest.mock('./store', () => ({
-  ...jest.requireActual('./store'),
+jest.mock('../store/store', () => ({
+  ...jest.requireActual('../store/store'),
   store: { dispatch: (action: unknown) => mockDispatch(action) },
 }));
 

@@ -1,4 +1,4 @@
-import { store } from './store';
+import { store } from '../store/store';
 import type { AppAction } from '../domains/actions';
 import { clearPlayer, next, play, prev, setRemoteStop } from '../domains/player/actions';
 import { playerEvents } from '../config/constants';

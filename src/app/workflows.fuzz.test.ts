@@ -11,7 +11,7 @@ import { linkingConfig } from '../routes/linking';
 import { liveReply } from '../services/track/liveFixture';
 import { address, anything, check, isSafeAddress } from '../testing/fuzz';
 import type { Track } from '../types/track';
-import { flush, startApp, type TestApp } from './testing';
+import { flush, startApp, type TestApp } from '../store/testing';
 
 const LIVE = 'https://svc.example/api/v1/aovivo/nuv/';
 const SCHEDULE = /\/api\/v1\/grade\/roteiro\//;

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { rootReducer, type RootState } from '../app/rootReducer';
-import { stateWith, type SlicePatch } from '../app/testing';
+import { rootReducer, type RootState } from '../store/rootReducer';
+import { stateWith, type SlicePatch } from '../store/testing';
 import type { AppAction } from '../domains/actions';
 import { ThemeChange } from '../theme/ThemeChange';
 

@@ -7,7 +7,7 @@ import { InicioRoutes } from './InicioRoutes';
 import { PodcastsRoutes } from './PodcastsRoutes';
 import { ProgramacaoRoutes } from './ProgramacaoRoutes';
 import type { TabParamList } from './types';
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../store/hooks';
 import { selectCurrentApp } from '../domains/general/selectors';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -11,7 +11,7 @@ import { handleChangeNavigatorState } from './navigationState';
 import { TabScreen } from './TabScreen';
 import type { RootStackParamList } from './types';
 import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../domains/rootState';
 
 export { getCurrentRoute, handleChangeNavigatorState } from './navigationState';

@@ -2,7 +2,7 @@
 // and onboarding stay in the start bundle; everything else is a chunk of its own.
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../store/hooks';
 import { ErrorConnectionComponent as ErrorConnection } from '../components/ErrorConnection';
 import { loadOnce } from '../utils/loadOnce';
 import { crashlyticsLog } from '../utils/log';

@@ -1,4 +1,4 @@
-import { flush } from '../app/testing';
+import { flush } from '../store/testing';
 import { settings } from '../config/settings';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { Analytics, Experiment, Hits, type AnalyticsOptions, type HitRecord } from './measurement';

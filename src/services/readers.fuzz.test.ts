@@ -2,7 +2,7 @@
 // something usable or raises its own plain error, and never hands on an address the app must
 // not fetch or play.
 import fc from 'fast-check';
-import { sanitizeSlice, PERSISTED_SLICES } from '../app/persistence';
+import { sanitizeSlice, PERSISTED_SLICES } from '../store/persistence';
 import { buildLiveLists } from '../domains/aovivo/sagas';
 import { readPage } from '../domains/inicio/sagas';
 import { memory } from '../platform/memory';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ThemeProvider } from 'styled-components/native';
 import { themeForEdition, themes } from './index';
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../store/hooks';
 import { selectCurrentApp } from '../domains/general/selectors';
 
 interface Props {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { PRIVACY_PAGE } from '../../config/portal';
 import { setAcceptCookie } from '../../domains/cookie/actions';
 import { isIOS } from '../../platform/os';

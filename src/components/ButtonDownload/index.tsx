@@ -10,7 +10,7 @@ import type { Track } from '../../types/track';
 import { sameId } from '../../utils/ids';
 import { Glyph } from '../Glyph';
 import { Frame, Label } from './styles';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentApp } from '../../domains/general/selectors';
 
 export interface ButtonDownloadProps {

@@ -4,7 +4,7 @@ import { isIOS } from '../../platform/os';
 import { EditionLogo } from '../EditionLogo';
 import { SafeAreaStrip } from '../SafeAreaStrip';
 import { Bar, ContainerNuvImage } from './styles';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { selectCurrentApp } from '../../domains/general/selectors';
 
 const LOGO_HEIGHT = 49;

@@ -6,7 +6,7 @@ import type { FavoriteRecord, RecordId } from '../../types/records';
 import { sameId } from '../../utils/ids';
 import { ButtonAction } from '../ButtonAction';
 import { Bar, RightGroup, StarPlace } from './styles';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentApp } from '../../domains/general/selectors';
 
 export interface HeaderShareProps {

@@ -4,7 +4,7 @@ import { useTheme } from 'styled-components/native';
 import { withOpacityDigit } from '../../theme';
 import { Glyph } from '../Glyph';
 import { Field, Magnifier } from './styles';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { selectCurrentApp } from '../../domains/general/selectors';
 
 /** The search field: a magnifier over a single-line input. It filters nothing itself. */

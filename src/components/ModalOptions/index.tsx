@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Modal } from 'react-native';
 import { useTheme } from 'styled-components/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { settings } from '../../config/settings';
 import { auth, toggleModal } from '../../domains/auth/actions';
 import { alerts } from '../../platform/alerts';

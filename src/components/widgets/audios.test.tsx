@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { flush, wait } from '../../app/testing';
+import { flush, wait } from '../../store/testing';
 import { makeTestStore, renderWithProviders } from '../testUtils';
 import { installMemoryPlatform, memory } from '../../platform/memory';
 import { MoreAudios } from '../../screens/MoreAudios';

@@ -1,4 +1,4 @@
-import { flush, startApp, type TestApp } from '../../app/testing';
+import { flush, startApp, type TestApp } from '../../store/testing';
 import type { EditionIndex } from '../../config/constants';
 import { installMemoryPlatform, memory } from '../../platform/memory';
 import { affiliate, extraTransmission, liveReply, station } from '../../services/track/liveFixture';

@@ -1,4 +1,4 @@
-import { flush, startApp, wait, type TestApp } from '../../app/testing';
+import { flush, startApp, wait, type TestApp } from '../../store/testing';
 import { authUrl } from '../../config/constants';
 import { installMemoryPlatform, memory, type MemoryPlatform } from '../../platform/memory';
 import { setNavigationRef } from '../../services/navigation';

@@ -1,4 +1,4 @@
-import { flush, startApp, type TestApp } from '../../app/testing';
+import { flush, startApp, type TestApp } from '../../store/testing';
 import { apiUrls } from '../../config/apiUrls';
 import { installMemoryPlatform, memory } from '../../platform/memory';
 import { initialState as generalInitial } from '../general/reducer';

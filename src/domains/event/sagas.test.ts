@@ -1,5 +1,5 @@
-import { flush, startApp, type TestApp } from '../../app/testing';
-import type { RootState } from '../../app/rootReducer';
+import { flush, startApp, type TestApp } from '../../store/testing';
+import type { RootState } from '../../store/rootReducer';
 import { settings } from '../../config/settings';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import type { AdTrack, Track } from '../../types/track';

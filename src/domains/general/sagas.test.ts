@@ -1,4 +1,4 @@
-import { flush, startApp, type TestApp } from '../../app/testing';
+import { flush, startApp, type TestApp } from '../../store/testing';
 import { playerState } from '../../config/constants';
 import { installFacilities } from '../../platform/registry';
 import { installMemoryPlatform, memory } from '../../platform/memory';

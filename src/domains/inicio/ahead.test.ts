@@ -1,4 +1,4 @@
-import { flush, startApp, wait, type TestApp } from '../../app/testing';
+import { flush, startApp, wait, type TestApp } from '../../store/testing';
 import { apiUrls } from '../../config/apiUrls';
 import { memory } from '../../platform/memory';
 import { liveReply } from '../../services/track/liveFixture';

@@ -1,5 +1,5 @@
-import { RECORD_STORAGE_KEY } from '../../app/persistence';
-import { flush, startApp, type TestApp } from '../../app/testing';
+import { RECORD_STORAGE_KEY } from '../../store/persistence';
+import { flush, startApp, type TestApp } from '../../store/testing';
 import type { EditionIndex } from '../../config/constants';
 import { installMemoryPlatform, memory } from '../../platform/memory';
 import type { DownloadedTrack, Track } from '../../types/track';

@@ -1,5 +1,5 @@
 import { createOpenedNotificationHandler } from '../../app/App';
-import { flush, startApp, type TestApp } from '../../app/testing';
+import { flush, startApp, type TestApp } from '../../store/testing';
 import { apiUrls } from '../../config/apiUrls';
 import { NotificationAudioPaths, NotificationAudioPathsRelacioned, NotificationPodcastPaths, NotificationsOnesignalIds, type EditionIndex } from '../../config/constants';
 import { installMemoryPlatform, memory, type MemoryPlatform } from '../../platform/memory';

@@ -1,10 +1,10 @@
-// Test support for the player workflow: the app's test store (src/app/testing.ts) running the
+// Test support for the player workflow: the app's test store (src/store/testing.ts) running the
 // player's watchers over the memory audio engine, the actions it saw, and fake-timer helpers.
 // Used only by tests.
 import type { Middleware } from 'redux';
 import type { Saga, Task } from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
-import { createTestApp, type SlicePatch } from '../../app/testing';
+import { createTestApp, type SlicePatch } from '../../store/testing';
 import type { RootState } from '../rootState';
 import { installFacilities } from '../../platform/registry';
 import { MemoryAudioEngine } from '../../platform/memory/audioEngine';

@@ -1,4 +1,4 @@
-import { flush, startApp, type TestApp } from '../../app/testing';
+import { flush, startApp, type TestApp } from '../../store/testing';
 import { installMemoryPlatform, memory } from '../../platform/memory';
 import type { CannedReply } from '../../platform/memory/fetch';
 import type { SongVote } from '../../types/records';

@@ -1,13 +1,13 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { rootReducer } from '../../app/rootReducer';
+import { rootReducer } from '../../store/rootReducer';
 import { memory } from '../../platform/memory';
 import { AD_REQUEST_TIMEOUT_MS, FALLBACK_USER_AGENT, adRequestUrl, splitAddress } from '../../services/vast';
 import type { AdTrack, Track } from '../../types/track';
 import { setAppState } from '../general/actions';
 import { adReply, audioItem, station } from '../player/testKit';
 import { requestPlayerPublicity } from './sagas';
-import { flush, startApp, type TestApp } from '../../app/testing';
+import { flush, startApp, type TestApp } from '../../store/testing';
 import { apiUrls } from '../../config/apiUrls';
 import { publicidade } from '../../config/constants';
 import { installMemoryPlatform } from '../../platform/memory';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { flush } from '../../app/testing';
+import { flush } from '../../store/testing';
 import { installMemoryPlatform, memory } from '../memory';
 import { START_TIMEOUT_MS, WebVideoAdPlayerFacility } from './videoAdPlayer';
 

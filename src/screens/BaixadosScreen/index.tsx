@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTheme } from 'styled-components/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ButtonAction, ErrorLogged, ErrorNoAudio, Glyph, HeaderAction } from '../../components';
 import { DraggableList } from '../../components/DraggableList';
 import { CompactPlayer } from '../../components/player';

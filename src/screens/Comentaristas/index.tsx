@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { loadComentaristas } from '../../domains/programacao/actions';
 import { renderProfessionals, segmentNames, sortByFirstName } from '../Programas/lists';
 import { RecordList } from '../Programas/RecordList';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { flush } from '../../app/testing';
+import { flush } from '../../store/testing';
 import { makeTestStore, renderWithProviders } from '../../components/testUtils';
 import { setNetInfo } from '../../domains/general/actions';
 import { setModal } from '../../domains/player/actions';

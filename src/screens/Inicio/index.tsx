@@ -1,7 +1,7 @@
 import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Banner, ErrorConnection, HeaderImage, ModalOptions } from '../../components';
 import { PublicidadeComponent } from '../../components/ads/PublicidadeComponent';
 import { WidgetPromocoesDaHora } from '../../components/ads/WidgetPromocoesDaHora';

@@ -1,7 +1,7 @@
 import React, { Profiler } from 'react';
 import { act, configure, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { flush } from '../../app/testing';
+import { flush } from '../../store/testing';
 import { makeTestStore, renderWithProviders } from '../../components/testUtils';
 import { getInformationsSuccess, setCurrent } from '../../domains/aovivo/actions';
 import { installMemoryPlatform, memory } from '../../platform/memory';

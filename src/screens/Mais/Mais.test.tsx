@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { flush, startApp, type TestApp } from '../../app/testing';
+import { flush, startApp, type TestApp } from '../../store/testing';
 import { Social, type EditionIndex } from '../../config/constants';
 import { installFacilities } from '../../platform/registry';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';

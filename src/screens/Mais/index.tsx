@@ -3,7 +3,7 @@ import { Image, ScrollView, Switch, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useTheme } from 'styled-components/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ButtonPrimary, Glyph, HeaderTitle, openUrl } from '../../components';
 import { CompactPlayer } from '../../components/player';
 import { Social, type EditionIndex } from '../../config/constants';

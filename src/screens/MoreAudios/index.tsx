@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { HeaderClose } from '../../components';
 import { CompactPlayer } from '../../components/player';
 import { WidgetAudios } from '../../components/widgets';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { HeaderClose } from '../../components';
 import { ItemAfiliada, ItemEmissora } from '../../components/items';
 import { CompactPlayer } from '../../components/player';

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { flush } from '../../app/testing';
+import { flush } from '../../store/testing';
 import { makeTestStore, renderWithProviders } from '../../components/testUtils';
 import { settings } from '../../config/settings';
 import { installMemoryPlatform, memory } from '../../platform/memory';

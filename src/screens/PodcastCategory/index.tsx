@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ErrorConnection, HeaderClose, InputFilter } from '../../components';
 import { settings } from '../../config/settings';
 import { logEventAndSetProperties } from '../../domains/event/actions';

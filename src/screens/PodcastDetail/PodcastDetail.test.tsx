@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { flush } from '../../app/testing';
+import { flush } from '../../store/testing';
 import { makeTestStore, renderWithProviders } from '../../components/testUtils';
 import { installMemoryPlatform, memory } from '../../platform/memory';
 import type { PodcastDetailItem } from '../../routes/types';

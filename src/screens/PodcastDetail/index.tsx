@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTheme } from 'styled-components/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ErrorConnection, ErrorServiceUnavailable, HeaderShare, IconPlayAllWhite, ModalOptions } from '../../components';
 import { PublicidadeComponent } from '../../components/ads/PublicidadeComponent';
 import { ItemPodcastAudio } from '../../components/items';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { HeaderTitle, ModalOptions } from '../../components';
 import { CompactPlayer } from '../../components/player';
 import { requestFavorites } from '../../domains/favorite/actions';

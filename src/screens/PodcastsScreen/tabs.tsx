@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { EmptyList, ErrorConnection, ErrorLogged, ErrorNoAudio, InputFilter } from '../../components';
 import { PublicidadeComponent } from '../../components/ads/PublicidadeComponent';
 import { renderPodcastsWidgets } from '../../components/widgets/podcasts';

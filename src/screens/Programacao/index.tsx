@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { HeaderTitle } from '../../components';
 import { CompactPlayer } from '../../components/player';
 import { setCurrentScreen } from '../../domains/general/actions';

@@ -3,7 +3,7 @@ import { Animated, Image, RefreshControl, StyleSheet, View } from 'react-native'
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTheme } from 'styled-components/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ErrorConnection, HeaderClose, LoaderItemAudio } from '../../components';
 import { PublicidadeComponent } from '../../components/ads/PublicidadeComponent';
 import { IconPlayAllWhite } from '../../components/IconPlayAll';

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { EmptyList, ErrorConnection, InputFilter } from '../../components';
 import { PublicidadeComponent } from '../../components/ads/PublicidadeComponent';
 import { ItemProgramacao } from '../../components/items';

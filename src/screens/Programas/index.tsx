@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { loadProgramas } from '../../domains/programacao/actions';
 import { programmeNames, renderProfessionals } from './lists';
 import { RecordList } from './RecordList';

@@ -24,7 +24,7 @@ import {
   TextButton,
   TextButtonLabel,
 } from './styles';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentApp } from '../../domains/general/selectors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WELCOME'>;

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { publicidade } from '../../../config/constants';
 import { displayAds, type BannerAdSize } from '../../../platform/displayAds';
 import { Band } from './styles';
-import { useAppSelector } from '../../../app/hooks';
+import { useAppSelector } from '../../../store/hooks';
 import { selectCurrentApp } from '../../../domains/general/selectors';
 
 const SIZES: Record<string, BannerAdSize> = {

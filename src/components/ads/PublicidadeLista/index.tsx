@@ -3,7 +3,7 @@ import { Dimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTheme } from 'styled-components/native';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { requestPublicidades } from '../../../domains/publicidade/actions';
 import type { RootStackParamList } from '../../../routes/types';
 import type { PromocaoRecord } from '../../../types/records';

@@ -3,7 +3,7 @@ import { Dimensions, ScrollView, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTheme } from 'styled-components/native';
-import { useAppSelector } from '../../../app/hooks';
+import { useAppSelector } from '../../../store/hooks';
 import { apiUrls } from '../../../config/apiUrls';
 import type { RootStackParamList } from '../../../routes/types';
 import { http } from '../../../services/http';

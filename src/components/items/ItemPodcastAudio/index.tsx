@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
-import { useAppSelector } from '../../../app/hooks';
+import { useAppSelector } from '../../../store/hooks';
 import { transformPodcastItemToTrack, type EpisodeRecord } from '../../../services/track';
 import type { Track } from '../../../types/track';
 import { ParseDate } from '../../../utils/date';

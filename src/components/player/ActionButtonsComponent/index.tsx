@@ -8,7 +8,7 @@ import { sameId } from '../../../utils/ids';
 import { Glyph } from '../../Glyph';
 import { TenSeconds } from './drawings';
 import { CentralButton, Row, SideButton } from './styles';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 type CentralKind = 'spinner' | 'pause' | 'play' | 'pause-disabled' | 'setup';
 

@@ -7,7 +7,7 @@ import { Glyph } from '../../Glyph';
 import { HorizontalTitle } from '../../HorizontalTitle';
 import { ActionButtonsComponent } from '../ActionButtonsComponent';
 import { Bar, ErrorBar, ErrorText, LiveDot, Subtitle, TextArea, TextBox, AdText } from './styles';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 const TEXT_HIT_SLOP = { top: 20, bottom: 20, left: 0, right: 0 };
 const BUTTON_PLACE = { width: 30, height: 30 } as const;

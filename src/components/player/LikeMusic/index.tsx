@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setLastLiked } from '../../../domains/playerLikes/actions';
 import type { SongVote } from '../../../types/records';
 import { log } from '../../../utils/log';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, FlatList, Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { playerState } from '../../../config/constants';
 import { preparePlayer, setModalAllTracks, skipToId } from '../../../domains/player/actions';
 import type { Track, TrackId } from '../../../types/track';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { assetUri } from '../../../config/constants';
 import { logEventAndSetProperties } from '../../../domains/event/actions';
 import { setModal, setModalAllTracks, setOpenModalSpeed } from '../../../domains/player/actions';

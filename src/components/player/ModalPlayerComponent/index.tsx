@@ -1,7 +1,7 @@
 // The full-screen player's always-present part: the breadcrumb of what the player shows, and the
 // player itself, whose module (with its sheets) loads once the first page is up.
 import React, { useDeferredValue, useEffect, useState } from 'react';
-import { useAppSelector } from '../../../app/hooks';
+import { useAppSelector } from '../../../store/hooks';
 import { loadOnce } from '../../../utils/loadOnce';
 import { crashlyticsLog } from '../../../utils/log';
 import { whenIdle } from '../../../utils/whenIdle';

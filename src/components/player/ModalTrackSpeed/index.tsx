@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setAudioSpeed } from '../../../domains/local/actions';
 import { setOpenModalSpeed } from '../../../domains/player/actions';
 import { AUDIO_SPEEDS } from '../../../domains/player/speeds';

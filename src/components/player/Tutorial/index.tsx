@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { assetUri } from '../../../config/constants';
 import { setFirstPlay } from '../../../domains/cookie/actions';
 import tutorialKiru from '../../../assets/images/tutorial_kiru.png';

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { InicioStackParamList } from '../../../routes/types';
 import { useTheme } from 'styled-components/native';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { playerState } from '../../../config/constants';
 import { getInformations } from '../../../domains/aovivo/actions';
 import { play, preparePlayer } from '../../../domains/player/actions';

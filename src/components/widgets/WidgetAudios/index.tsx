@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { InicioStackParamList } from '../../../routes/types';
 import { useTheme } from 'styled-components/native';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { logEventAndSetProperties } from '../../../domains/event/actions';
 import { preparePlayer } from '../../../domains/player/actions';
 import { sharePost } from '../../../domains/share/actions';

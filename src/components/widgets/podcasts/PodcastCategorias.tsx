@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTheme } from 'styled-components/native';
-import { useAppDispatch } from '../../../app/hooks';
+import { useAppDispatch } from '../../../store/hooks';
 import { logEventAndSetProperties } from '../../../domains/event/actions';
 import type { PodcastsStackParamList } from '../../../routes/types';
 import type { WidgetRecord } from '../../../types/records';

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { logEventAndSetProperties } from '../../../domains/event/actions';
 import { preparePlayer } from '../../../domains/player/actions';
 import type { PodcastsStackParamList } from '../../../routes/types';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { flush } from '../../../app/testing';
+import { flush } from '../../../store/testing';
 import { installMemoryPlatform, memory } from '../../../platform/memory';
 import * as feedRest from '../../../services/feedRest';
 import { readFeed } from '../../../services/feedReader';
