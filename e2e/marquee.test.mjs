@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserSession, skipOnboarding, screenshot } from './support.mjs';
+import { browserSession, control, skipOnboarding, screenshot } from './support.mjs';
 
 const session = browserSession();
 
@@ -90,5 +90,33 @@ test('the compact player scrolls a title longer than its row in full, on one lin
     { timeout: 15000, polling: 'raf' },
   );
   await screenshot(page, 'marquee-long-title');
+  assert.deepEqual(errors, []);
+});
+
+test('while a station plays, its "Tocando" bars and its title move on the compositor, no script writing their styles', async () => {
+  const demo = await session.demo('nuv');
+  await control(demo, { target: 'ads', mode: 'no-ad' });
+  const { page, errors } = await session.open(demo.url);
+  await skipOnboarding(page);
+  await page.getByTestId('widget-aovivo-play').click();
+  await page.waitForFunction(() => window.__app.getState().player.state === 'playing', null, { timeout: 20000 });
+  await page.locator('[data-testid="compact-player"] [data-testid="horizontal-title"]').waitFor();
+  await page.locator('[data-testid="widget-aovivo"] [data-testid="animation-playing"]').waitFor();
+
+  const seen = await page.evaluate(async () => {
+    const moving = (selector) =>
+      document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.target?.closest?.(selector)).length;
+    const writes = [];
+    const observer = new MutationObserver((list) => {
+      for (const m of list) if (m.target.closest?.('[data-testid="animation-playing"], [data-testid="horizontal-title"]')) writes.push(m.attributeName);
+    });
+    observer.observe(document.body, { attributes: true, subtree: true, attributeFilter: ['style'] });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    observer.disconnect();
+    return { bars: moving('[data-testid="animation-playing"]'), titles: moving('[data-testid="horizontal-title"]'), writes: writes.length };
+  });
+  assert.ok(seen.bars >= 4, `the bars run as animations of their own (${seen.bars})`);
+  assert.ok(seen.titles >= 1, `the title runs as an animation (${seen.titles})`);
+  assert.equal(seen.writes, 0, 'no style written by script in a second of playing');
   assert.deepEqual(errors, []);
 });

@@ -1,6 +1,7 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { marqueeProgress, marqueeSpan, restartMarquee } from './marquee';
+import { marqueeSpan, restartMarquee } from './marquee';
+import { MovingRow } from './MovingRow';
 import { FixedTitle, MovingTitle, MovingTrack, Row } from './styles';
 
 interface Props {
@@ -18,10 +19,6 @@ function HorizontalTitleComponent({ text = '', fixed }: Props): React.JSX.Elemen
     restartMarquee();
   }, [span]);
 
-  const translateX = useMemo(
-    () => marqueeProgress.interpolate({ inputRange: [0, 1], outputRange: [span, -span] }),
-    [span],
-  );
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
 
   if (fixed) {
@@ -34,13 +31,13 @@ function HorizontalTitleComponent({ text = '', fixed }: Props): React.JSX.Elemen
     );
   }
   return (
-    <Row testID="horizontal-title" style={{ transform: [{ translateX }] }}>
+    <MovingRow span={span}>
       <MovingTrack pointerEvents="none" testID="horizontal-title-track">
         <MovingTitle testID="horizontal-title-text" onLayout={onLayout}>
           {text}
         </MovingTitle>
       </MovingTrack>
-    </Row>
+    </MovingRow>
   );
 }
 
