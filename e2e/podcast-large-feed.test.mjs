@@ -15,8 +15,11 @@ after(async () => {
   await browser?.close();
 });
 
-/** The large feed's page, past onboarding; `changeFeed` may rewrite the feed's text on its way. */
-async function openLargeFeed(demo, changeFeed) {
+/**
+ * The large feed's page, past onboarding; `changeFeed` may rewrite the feed's text on its way,
+ * `workerHeld` hold the feed worker's script until it resolves.
+ */
+async function openLargeFeed(demo, changeFeed, { workerHeld } = {}) {
   await control(demo, { target: 'interstitial', mode: 'no-ad' });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(() => {
@@ -38,6 +41,16 @@ async function openLargeFeed(demo, changeFeed) {
       await route.fulfill({ response: reply, body: changeFeed(await reply.text()) });
     });
   }
+  if (workerHeld) {
+    await page.route('**/feedReader.worker*', async (route) => {
+      await workerHeld;
+      await route.continue();
+    });
+  }
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask' });
+  });
   await page.goto(demo.url);
   await page.getByTestId('tab-Podcasts').click();
   await page.getByTestId('tab-destaques-button').click();
@@ -92,6 +105,42 @@ test('nuv: a large feed broken past its start shows its first rows, then "Sem co
     await page.locator('[data-testid="screen-PODCAST_DETAIL"]:visible').getByText('Sem conexão', { exact: true }).waitFor();
     assert.equal(await page.locator(ROWS).count(), 0);
     await screenshot(page, 'nuv-podcast-dois-mil-quebrado');
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
+test('nuv: a fling to the bottom before the worker answers says more are loading and keeps the page free', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    let release;
+    const workerHeld = new Promise((resolve) => (release = resolve));
+    const { page, context, errors } = await openLargeFeed(demo, undefined, { workerHeld });
+    const list = page.locator('[data-testid="podcast-episodes"]:visible');
+    const flungAt = await list.evaluate((el) => {
+      // The element's own scrollTo is react-native-web's, which takes (y, x).
+      el.scrollTop = el.scrollHeight;
+      return performance.now();
+    });
+    await page.locator('[data-testid="podcast-episodes-more"]:visible').waitFor();
+    await page.waitForTimeout(1000);
+    const longest = await page.evaluate((from) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration)), flungAt);
+    assert.ok(longest < 200, `no long task after the fling (longest ${longest.toFixed(0)} ms)`);
+    assert.ok((await page.locator(ROWS).count()) <= 20, 'only the start is listed until the worker answers');
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await screenshot(page, 'nuv-podcast-dois-mil-carregando');
+
+    release();
+    await page.locator('[data-testid="podcast-episodes-more"]').waitFor({ state: 'detached' });
+    await until(
+      async () => {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return (await page.locator(ROWS).count()) > 20;
+      },
+      { what: 'more rows once the worker answered' },
+    );
     assert.deepEqual(errors, []);
     await context.close();
   } finally {

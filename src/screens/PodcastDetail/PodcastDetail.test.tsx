@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { flush } from '../../store/testing';
 import { makeTestStore, renderWithProviders } from '../../components/testUtils';
 import { installMemoryPlatform, memory } from '../../platform/memory';
@@ -178,13 +179,19 @@ describe('a feed longer than the first screen', () => {
     expect(played(actions).playlist.map((t) => t.id)).toEqual(Array.from({ length: 30 }, (_, i) => `e${i}`));
   });
 
-  test('growing past the start before the rest is in reads it at once: a tap there plays its episode', async () => {
-    holdRests();
+  test('growing past the start before the rest is in waits for it, saying more are loading; then a tap there plays', async () => {
+    const rests = holdRests();
     memory('fetch').reply(FEED, { body: feed(episodes(40)) });
     const { actions } = await open({ id: 77, feed_url: FEED });
     expect(rows()).toHaveLength(15);
+    expect(screen.queryByTestId('podcast-episodes-more')).toBeNull();
     scroll(1400, 2000);
     fireEvent(list(), 'endReached');
+    // Only what the start holds until the worker answers.
+    expect(listed()).toBe(20);
+    expect(screen.getByTestId('podcast-episodes-more')).toBeTruthy();
+    await land(() => rests[0].resolve(readWhole(rests[0].text)));
+    expect(screen.queryByTestId('podcast-episodes-more')).toBeNull();
     expect(listed()).toBe(30);
     pressRow(27);
     expect(played(actions)).toMatchObject({ trackId: 'e27' });
@@ -220,4 +227,31 @@ describe('a feed longer than the first screen', () => {
     await land(() => rests[1].resolve(readWhole(rests[1].text)));
     expect(screen.getByTestId('podcast-title').props.children).toBe('Depois');
   });
+});
+
+test('a second podcast handed to the open page loads in place of the first; a late reply of the first is dropped', async () => {
+  const OTHER = 'https://audio.test/podcast/feed/88';
+  memory('fetch').reply(FEED, { body: feed(episodes(3), 'Primeiro'), delayMs: 300 });
+  memory('fetch').reply(OTHER, { body: feed(episodes(5), 'Segundo') });
+  const ref = createNavigationContainerRef<{ PODCAST_DETAIL: { item: PodcastDetailItem } }>();
+  const made = makeTestStore({ general: { currentApp: 0 } });
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="PODCAST_DETAIL" component={PodcastDetail} initialParams={{ item: { id: 77, feed_url: FEED } }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store: made.store },
+  );
+  await screen.findByTestId('screen-PODCAST_DETAIL');
+  await act(() => flush(20));
+  act(() => ref.navigate('PODCAST_DETAIL', { item: { id: 88, feed_url: OTHER } }));
+  await act(() => flush(20));
+  expect(screen.getByTestId('podcast-title').props.children).toBe('Segundo');
+  expect(rows()).toHaveLength(5);
+  // The first podcast's reply, come late.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(memory('fetch').requests.map((r) => r.url)).toEqual([FEED, OTHER]);
+  expect(screen.getByTestId('podcast-title').props.children).toBe('Segundo');
+  expect(pageViews(made.actions)).toEqual(['podcast | Segundo']);
 });

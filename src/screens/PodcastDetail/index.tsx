@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTheme } from 'styled-components/native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -24,7 +24,6 @@ import {
   initialLimits,
   openingRecord,
   podcastQueue,
-  readFeed,
   readFeedRest,
   readFeedStart,
   shareEvent,
@@ -84,20 +83,14 @@ interface Unread {
 /** The whole of such a reply, read: its feed, or why it is none. */
 type RestRead = { of: Unread; rss: FeedRss } | { of: Unread; error: unknown };
 
-function readWhole(of: Unread): RestRead {
-  try {
-    return { of, rss: readFeed(of.text) };
-  } catch (error) {
-    return { of, error };
-  }
-}
-
 /** One podcast: its feed read, its episodes with banners between them, play, share and the star. */
 export function PodcastDetail(): React.JSX.Element {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const route = useRoute<RouteProp<InicioStackParamList, 'PODCAST_DETAIL'>>();
-  const [opening] = useState(() => (route.params?.item ?? {}) as PodcastRecord);
+  // A notification or link for another podcast while the page is open hands it a new record.
+  const given = route.params?.item;
+  const opening = useMemo(() => (given ?? {}) as PodcastRecord, [given]);
   const currentApp = useAppSelector(selectCurrentApp);
   const authModal = useAppSelector((s) => s.auth.authModal);
   // The record as each load sets it. A large feed's first screen is drawn from its start; the
@@ -111,22 +104,25 @@ export function PodcastDetail(): React.JSX.Element {
   const [limits, setLimits] = useState(initialLimits);
   const [offset, setOffset] = useState(0);
   const alive = useRef(true);
+  // Each load counts only while it is the last one asked for.
+  const lastLoad = useRef(0);
+  const list = useRef<FlatList<PodcastRow>>(null);
 
-  const fetchChannel = useCallback(
-    () =>
-      fetchFeed(opening.feed_url)
-        .then(({ text, start }) => {
-          if (!alive.current) return;
-          setHeld(buildPodcastRecord(opening, start.rss, opening.feed_url));
-          setUnread(start.partial ? { text, read: channelItems(start.rss.channel).length } : null);
-        })
-        .catch((e: unknown) => {
-          crashlyticsLog(`[Podcast Detail] - loadChannel - Error ${e instanceof Error ? e.message : String(e)}`);
-          if (alive.current) setError(feedErrorKind(e));
-        })
-        .finally(() => alive.current && setRefreshing(false)),
-    [opening],
-  );
+  const fetchChannel = useCallback(() => {
+    const load = ++lastLoad.current;
+    const current = () => alive.current && lastLoad.current === load;
+    return fetchFeed(opening.feed_url)
+      .then(({ text, start }) => {
+        if (!current()) return;
+        setHeld(buildPodcastRecord(opening, start.rss, opening.feed_url));
+        setUnread(start.partial ? { text, read: channelItems(start.rss.channel).length } : null);
+      })
+      .catch((e: unknown) => {
+        crashlyticsLog(`[Podcast Detail] - loadChannel - Error ${e instanceof Error ? e.message : String(e)}`);
+        if (current()) setError(feedErrorKind(e));
+      })
+      .finally(() => current() && setRefreshing(false));
+  }, [opening]);
 
   const loadChannel = useCallback(() => {
     setError(null);
@@ -138,13 +134,28 @@ export function PodcastDetail(): React.JSX.Element {
 
   useEffect(() => {
     alive.current = true;
-    void fetchChannel();
     return () => {
       // A reply after the page closed is dropped.
       alive.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The first record loads as the page opens; another one starts the page afresh.
+  const loaded = useRef<PodcastRecord | null>(null);
+  useEffect(() => {
+    const first = loaded.current === null;
+    loaded.current = opening;
+    if (!first) {
+      setLimits(initialLimits());
+      setOffset(0);
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+      loadChannel();
+      return;
+    }
+    void fetchChannel();
+    // loadChannel follows `opening`: this runs once per record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opening]);
 
   // The rest, once the start is drawn; it counts only for the reply last set.
   useEffect(() => {
@@ -154,11 +165,10 @@ export function PodcastDetail(): React.JSX.Element {
       (e: unknown) => alive.current && setRest({ of: unread, error: e }),
     );
   }, [unread]);
-  const restRead = rest?.of === unread ? rest : null;
-  // More episodes wanted than the start holds before the rest is in: read it now.
-  const wantedNow = !!unread && !restRead && limits.trackLimit > unread.read;
-  const readNow = useMemo(() => (wantedNow && unread ? readWhole(unread) : null), [unread, wantedNow]);
-  const whole = restRead ?? readNow;
+  const whole = rest?.of === unread ? rest : null;
+  // More episodes wanted than the start holds before the rest is in: the list says it is
+  // loading them. The whole feed is never read here, in the middle of a draw.
+  const waitingForRest = !!unread && !whole && limits.trackLimit > unread.read;
   const record = useMemo(
     () => (whole && 'rss' in whole ? buildPodcastRecord(opening, whole.rss, opening.feed_url) : held),
     [held, opening, whole],
@@ -283,6 +293,7 @@ export function PodcastDetail(): React.JSX.Element {
     <Container testID="screen-PODCAST_DETAIL">
       <Blurred source={cover ? { uri: cover } : undefined} blurRadius={60} />
       <FlatList
+        ref={list}
         testID="podcast-episodes"
         data={shown}
         keyExtractor={(row) => String(row.itemData.id)}
@@ -293,6 +304,7 @@ export function PodcastDetail(): React.JSX.Element {
         onEndReached={() => setLimits(atEndReached)}
         onEndReachedThreshold={0.5}
         initialNumToRender={20}
+        ListFooterComponent={waitingForRest ? <ActivityIndicator testID="podcast-episodes-more" color={theme.primary} style={{ margin: 16 }} /> : null}
         contentContainerStyle={{ paddingTop: 90 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadChannel} />}
       />
