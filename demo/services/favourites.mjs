@@ -2,8 +2,10 @@
 //   GET    /api/v1/personalizacao/favorito/:list/usuario                         headers orvel-id, state
 //   POST   /api/v1/personalizacao/favorito/:list/referencia/:podcast/usuario     headers orvelid, state; body {orvelid, state}
 //   DELETE the same address as POST, with the same headers and body
-// Only a state the demo issued for that account is accepted (else 401). Every call is recorded
-// in `favourites`: method, podcast, account and whether state and body matched, never the state.
+// Only a live state of the demo's account store issued for that account is accepted (else 401):
+// one its sign-in page handed out, or one a test took from the demo handle; a signed-out state
+// is refused. Every call is recorded in `favourites`: method, podcast, account and whether state
+// and body matched, never the state.
 import { applyFault } from '../lib/faults.mjs';
 import { readJson, sendJson } from '../lib/respond.mjs';
 

@@ -1,7 +1,8 @@
 // The service API's sign-in: the sign-in page at /oidc/auth/, the account at /oidc/userinfo/
 // and the sign-out page at /oidc/logout/, plus the portal's HTML pages (privacy, institutional).
-// A sign-in hands back a fresh random `state` that alone identifies the session. States are
-// secrets: they are never recorded, printed or echoed in an error.
+// A sign-in hands back a fresh random `state` that alone identifies the session; the states
+// live in the demo's one account store (lib/signins.mjs), which the favourites service reads
+// too. States are secrets: they are never recorded, printed or echoed in an error.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -87,8 +88,7 @@ const refusePage = (res, status, message) => sendHtml(res, status, page('Erro', 
 const redirect = (res, location) => send(res, 302, '', { Location: location, 'Cache-Control': 'no-store', 'Referrer-Policy': 'no-referrer' });
 
 export function register(router, app) {
-  /** state → { email, live }. Ended states stay known so that a replay can be told apart. */
-  const sessions = new Map();
+  const sessions = app.signIns;
   const accountOf = (email) => data.accounts.find((a) => a.email === String(email ?? '').trim().toLowerCase());
   const record = (event, fields = {}) => app.records.push('signin', { event, ...fields, at: new Date().toISOString() });
 
@@ -116,14 +116,8 @@ export function register(router, app) {
     record('login', { email: account.email, ...(mode === 'no-state' || mode === 'foreign-state' || mode === 'replay' ? { fault: mode } : {}) });
     if (mode === 'no-state') return redirect(res, target);
     if (mode === 'foreign-state') return redirect(res, withState(target, freshState()));
-    if (mode === 'replay') {
-      const ended = freshState();
-      sessions.set(ended, { email: account.email, live: false });
-      return redirect(res, withState(target, ended));
-    }
-    const state = freshState();
-    sessions.set(state, { email: account.email, live: true });
-    redirect(res, withState(target, state));
+    if (mode === 'replay') return redirect(res, withState(target, sessions.ended(account)));
+    redirect(res, withState(target, sessions.signIn(account)));
   });
 
   router.add('POST', '/oidc/userinfo', async ({ req, res }) => {
@@ -145,7 +139,7 @@ export function register(router, app) {
       return sendJson(res, 400, REFUSED);
     }
     const state = typeof body?.state === 'string' ? body.state : '';
-    const session = sessions.get(state);
+    const session = sessions.find(state);
     const account = session?.live ? accountOf(session.email) : undefined;
     if (!account) {
       record('userinfo', { result: session ? 'ended' : 'unknown' });
@@ -166,9 +160,7 @@ export function register(router, app) {
   router.add('GET', '/oidc/logout', ({ res, query }) => {
     const target = query.get('redirect_uri');
     if (!acceptsReturn(target)) return refusePage(res, 400, 'Endereço de retorno não aceito.');
-    const session = sessions.get(query.get('state') ?? '');
-    if (session) session.live = false;
-    record('logout', { known: !!session });
+    record('logout', { known: sessions.end(query.get('state') ?? '') });
     redirect(res, target);
   });
 

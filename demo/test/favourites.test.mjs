@@ -76,3 +76,39 @@ test('the favourites target takes the generic faults', async (t) => {
   const res = await fetch(demo.url + MARK(1), { method: 'DELETE', headers: { orvelid: '77', state, 'content-type': 'application/json' }, body: JSON.stringify({ orvelid: 77, state }) });
   assert.equal(res.status, 503);
 });
+
+test('a state the sign-in page issued is taken for its own account until the sign-out ends it', async (t) => {
+  const demo = await demoFor(t);
+  const returnTo = 'http://127.0.0.1:9999/auth-return.html';
+  const login = await fetch(`${demo.url}/oidc/auth/`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ product: 'nuv-login', redirect_uri: returnTo, email: 'ana.lima@nuv.demo', senha: 'demo1234' }),
+  });
+  const state = new URL(login.headers.get('location')).searchParams.get('state');
+  const ana = 'orvel-1001';
+  const mark = () => call(demo, 'POST', MARK(1102), { headers: { orvelid: ana, state }, body: { orvelid: ana, state } });
+  const list = (account = ana) => call(demo, 'GET', LIST, { headers: { 'orvel-id': account, state } });
+
+  assert.equal((await mark()).status, 201);
+  assert.deepEqual(await list(), { status: 200, body: [{ referenciaid: 1102, usuario: ana }] });
+  assert.equal((await list('orvel-1002')).status, 401, 'another account');
+
+  const out = await fetch(`${demo.url}/oidc/logout/?state=${state}&redirect_uri=${encodeURIComponent(returnTo)}`, { redirect: 'manual' });
+  assert.equal(out.status, 302);
+  assert.equal((await list()).status, 401, 'after the sign-out');
+  assert.equal((await mark()).status, 401);
+  assert.ok(!JSON.stringify(await (await fetch(`${demo.url}/__records`)).json()).includes(state), 'the state is never recorded');
+});
+
+test('a state the test hook issued is no account at the sign-in service', async (t) => {
+  const demo = await demoFor(t);
+  const state = demo.issueSignInState('orvel-1001');
+  const res = await fetch(`${demo.url}/oidc/userinfo/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Grant-Type': 'authorization_code' },
+    body: JSON.stringify({ state }),
+  });
+  assert.deepEqual(await res.json(), { error: 'invalid_request' });
+});
