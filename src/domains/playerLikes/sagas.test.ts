@@ -77,7 +77,9 @@ describe('sending a vote', () => {
 
   test.each([
     ['a signed-in account', { name: 'Ana', orvel_id: 4521 }, 4521],
-    ['an account without a name (not signed in)', { name: '', orvel_id: 4521 }, ''],
+    ['an account without a name', { name: '', orvel_id: 4521 }, 4521],
+    ['an account id given as text', { orvel_id: 'orvel-1002' }, 'orvel-1002'],
+    ['an account without an id', { name: 'Ana', orvel_id: '' }, ''],
     ['nobody', null, ''],
   ])('usuario_id with %s', async (_name, userInfo, expected) => {
     if (userInfo) app.store.dispatch({ type: '@auth/getInformationsSuccess', payload: { userInfo } });

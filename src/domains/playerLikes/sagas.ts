@@ -68,9 +68,9 @@ export function sendVotoToACurrentMusic(
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** The account id for a vote: only an account with a name and an id counts as signed in. */
+/** The account id for a vote: the account's `orvel_id` whenever it has one, with or without a name. */
 export function accountId(userInfo: UserInfo | null | undefined): RecordId {
-  if (!userInfo || !present(userInfo.name) || !present(userInfo.orvel_id)) return '';
+  if (!userInfo || !present(userInfo.orvel_id)) return '';
   return userInfo.orvel_id as RecordId;
 }
 
