@@ -21,3 +21,6 @@ export const requestMarkFavorite = (args: { favorite_id: RecordId; mark: boolean
 });
 
 export const requestMarkFavoriteSuccess = () => ({ type: '@favorite/requestMarkFavoriteSuccess' as const });
+
+/** A favourite change that ended without being made (refused, unreachable, no account). */
+export const requestMarkFavoriteFail = () => ({ type: '@favorite/requestMarkFavoriteFail' as const });

@@ -14,6 +14,7 @@ describe('favorite reducer', () => {
     ['requestFavoritesFail empties the list', { ...full, loading: true }, a.requestFavoritesFail({ error: true }), { ...full, favorites: [], error: true }],
     ['requestMarkFavorite', { ...full, loadingMark: false }, a.requestMarkFavorite({ favorite_id: 9, mark: true }), { ...full, loadingMark: true, errorMark: '' }],
     ['requestMarkFavoriteSuccess', full, a.requestMarkFavoriteSuccess(), { ...full, loadingMark: false }],
+    ['requestMarkFavoriteFail lowers the mark loader and keeps the list', full, a.requestMarkFavoriteFail(), { ...full, loadingMark: false }],
   ])('%s', (_name, state, action, expected) => {
     expect(favorite(state, action)).toEqual(expected);
   });

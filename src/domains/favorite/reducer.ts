@@ -30,6 +30,7 @@ export function favorite(state: FavoriteState = initialState, action: AppAction)
     case '@favorite/requestMarkFavorite':
       return { ...state, loadingMark: true, errorMark: '' };
     case '@favorite/requestMarkFavoriteSuccess':
+    case '@favorite/requestMarkFavoriteFail':
       return { ...state, loadingMark: false };
     default:
       return state;

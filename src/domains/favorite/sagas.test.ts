@@ -3,12 +3,14 @@ import { apiUrls } from '../../config/apiUrls';
 import type { EditionIndex } from '../../config/constants';
 import { installMemoryPlatform, memory } from '../../platform/memory';
 import type { FavoriteRecord, PodcastRecord, UserInfo } from '../../types/records';
-import { getInformationsSuccess } from '../auth/actions';
+import { authUrl } from '../../config/constants';
+import { getInformations, getInformationsSuccess } from '../auth/actions';
 import { initialState as authInitial } from '../auth/reducer';
 import { initialState as generalInitial } from '../general/reducer';
 import { initialState as podcastInitial } from '../podcast/reducer';
 import { requestFavorites, requestMarkFavorite } from './actions';
 import { initialState as favoriteInitial } from './reducer';
+import { SESSION_ENDED_TOAST } from './sagas';
 
 let app: TestApp;
 
@@ -81,6 +83,7 @@ describe('outside edition 0 and without an account', () => {
     await launch({ userInfo: null });
     await mark(12, true);
     expect(app.store.getState().auth).toMatchObject({ authModal: true, screen: 'favorites' });
+    expect(app.store.getState().favorite.loadingMark).toBe(false);
     expect(requests()).toEqual([]);
     expect(toasts()).toEqual([]);
   });
@@ -181,11 +184,14 @@ describe('marking and unmarking', () => {
 
   test.each([
     ['an error status', { status: 500 }],
+    ['a refusal that is not about the session', { status: 403 }],
     ['no answer', { networkError: true }],
   ])('a failed unmark (%s) keeps the list as held, with no toast, event or reload', async (_name, reply) => {
     await launch({ favorites: held });
     memory('fetch').replyOnce(MARK(12), reply, 'DELETE');
     await mark(12, false);
+    expect(app.store.getState().favorite.loadingMark).toBe(false);
+    expect(app.store.getState().auth).toMatchObject({ userInfo: ana, state: SECRET });
     expect(favorites()).toEqual(held);
     expect(toasts()).toEqual([]);
     expect(events()).toEqual([]);
@@ -208,5 +214,51 @@ describe('marking and unmarking', () => {
     expect(app.ofType('@favorite/requestFavorites')).toHaveLength(1);
     expect(toasts()).toHaveLength(1);
     expect(events()).toEqual([]);
+  });
+});
+
+describe('a sign-in state the service refuses', () => {
+  const refused = { status: 401, body: { detail: 'Sessão inválida.' } };
+  const list = async () => {
+    memory('fetch').replyOnce(LIST, refused);
+    app.store.dispatch(requestFavorites());
+    await flush();
+  };
+  const markRefused = (on: boolean) => async () => {
+    memory('fetch').replyOnce(MARK(12), refused, on ? 'POST' : 'DELETE');
+    await mark(12, on);
+  };
+
+  test.each([
+    ['the list fetch', list, false],
+    ['a mark', markRefused(true), true],
+    ['an unmark', markRefused(false), true],
+  ])('on %s drops the account here and says to sign in again', async (_name, act, prompt) => {
+    await launch({ favorites: held });
+    await act();
+    expect(app.store.getState().auth).toMatchObject({ userInfo: null, state: '', authModal: prompt });
+    if (prompt) expect(app.store.getState().auth.screen).toBe('favorites');
+    expect(favorites()).toEqual([]);
+    expect(app.store.getState().favorite.loadingMark).toBe(false);
+    expect(toasts()).toEqual([SESSION_ENDED_TOAST]);
+    expect(memory('toast').shown[0].options).toMatchObject({ backgroundColor: '#C70014', textColor: '#fff' });
+    expect(events()).toEqual([]);
+    expect(memory('crashReporter').lines.join('\n')).not.toContain(SECRET);
+  });
+
+  test('a refusal that comes after a new sign-in leaves the new account alone', async () => {
+    await launch();
+    memory('fetch').replyOnce(LIST, { ...refused, delayMs: 30 });
+    app.store.dispatch(requestFavorites());
+    await flush();
+    const bia: UserInfo = { name: 'Bia', orvel_id: 78 };
+    memory('fetch').replyOnce(authUrl.getInfo, { body: bia }, 'POST');
+    memory('fetch').replyOnce(LIST, { body: held });
+    app.store.dispatch(getInformations({ state: 'st-new-one' }));
+    await wait(60);
+    await flush();
+    expect(app.store.getState().auth).toMatchObject({ userInfo: bia, state: 'st-new-one' });
+    expect(favorites()).toEqual(held);
+    expect(toasts()).not.toContain(SESSION_ENDED_TOAST);
   });
 });

@@ -3,19 +3,20 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { RootState } from '../rootState';
 import { apiUrls } from '../../config/apiUrls';
 import type { EditionIndex } from '../../config/constants';
-import { http } from '../../services/http';
+import { http, HttpError } from '../../services/http';
 import { failureMessage } from '../../utils/failureMessage';
 import type { FavoriteRecord, NetInfoState, PodcastRecord, RecordId, UserInfo } from '../../types/records';
 import { sameId } from '../../utils/ids';
 import { crashlyticsLog } from '../../utils/log';
 import { toastMessage } from '../../utils/toast';
 import { isSecureOrLoopback } from '../../utils/url';
-import { toggleModal } from '../auth/actions';
+import { clearAuth, toggleModal } from '../auth/actions';
 import { logEventAndSetProperties } from '../event/actions';
 import {
   requestFavorites as requestFavoritesAction,
   requestFavoritesFail,
   requestFavoritesSuccess,
+  requestMarkFavoriteFail,
   requestMarkFavoriteSuccess,
   type requestMarkFavorite as requestMarkFavoriteAction,
 } from './actions';
@@ -47,6 +48,27 @@ function trusted(url: string): string {
   return url;
 }
 
+export const SESSION_ENDED_TOAST = 'Sua sessão expirou. Entre novamente.';
+
+/** The service refused the sign-in state (ended, or issued for another account). */
+const refusesSession = (e: unknown): boolean => e instanceof HttpError && e.kind === 'status' && e.status === 401;
+
+/**
+ * A state the service no longer takes is no sign-in: the account goes from this device, so the
+ * pages offer "Entrar" again, and the listener is told why. Only when the refused state is still
+ * the one held (a sign-in or sign-out since has replaced it): gives whether it was.
+ */
+function* endRefusedSession(sent: string): SagaIterator<boolean> {
+  const held: string = yield select((s: RootState) => s.auth.state);
+  if (held === '' || held !== sent) return false;
+  yield put(clearAuth());
+  toastMessage({ message: SESSION_ENDED_TOAST, textColor: '#fff', backgroundColor: '#C70014' });
+  return true;
+}
+
+/** Whether the sign-in a request went out with is still the one held: a reply to another is stale. */
+const holds = (s: RootState, sent: string) => s.auth.state === sent;
+
 /** A reply with a first element is the list; anything else is an empty list. */
 export function readFavorites(reply: unknown): FavoriteRecord[] {
   if (!Array.isArray(reply) || reply.length === 0) return [];
@@ -54,9 +76,11 @@ export function readFavorites(reply: unknown): FavoriteRecord[] {
 }
 
 export function* requestFavorites(): SagaIterator {
+  let sent = '';
   try {
     const { currentApp, netInfo, userInfo, state }: Account = yield select(account);
     if (currentApp !== 0) return;
+    sent = state;
     const orvelId = accountId(userInfo);
     if (orvelId === undefined) {
       yield put(requestFavoritesFail({ error: 'Sem conta' }));
@@ -65,21 +89,27 @@ export function* requestFavorites(): SagaIterator {
     const reply: unknown = yield call(http.get, trusted(apiUrls.favoritos[0]), {
       headers: { 'orvel-id': String(orvelId), state },
     });
+    if (!(yield select(holds, sent))) return;
     yield put(requestFavoritesSuccess({ favorites: readFavorites(reply) }));
     if (netInfo?.isConnected === false) yield put(requestFavoritesFail({ error: true }));
   } catch (e) {
     crashlyticsLog(`[Saga Favorite] - requestFavorites - Error ${failureMessage(e)}`);
+    if (!(yield select(holds, sent))) return;
     yield put(requestFavoritesFail({ error: failureMessage(e) }));
+    if (refusesSession(e)) yield call(endRefusedSession, sent);
   }
 }
 
 export function* requestMarkFavorite({ payload }: ReturnType<typeof requestMarkFavoriteAction>): SagaIterator {
   const { favorite_id, mark } = payload;
+  let sent = '';
   try {
     const { currentApp, userInfo, state }: Account = yield select(account);
     if (currentApp !== 0) return;
+    sent = state;
     const orvelId = accountId(userInfo);
     if (orvelId === undefined) {
+      yield put(requestMarkFavoriteFail());
       yield put(toggleModal({ screen: 'favorites' }));
       return;
     }
@@ -110,8 +140,15 @@ export function* requestMarkFavorite({ payload }: ReturnType<typeof requestMarkF
       );
     }
   } catch (e) {
-    // The list stays as held: a favourite must not vanish because one call failed.
     crashlyticsLog(`[Saga Favorite] - requestMarkFavorite - Error ${failureMessage(e)}`);
+    yield put(requestMarkFavoriteFail());
+    // Otherwise the list stays as held: a favourite must not vanish because one call failed.
+    if (refusesSession(e) && (yield call(endRefusedSession, sent))) {
+      yield put(requestFavoritesFail({ error: failureMessage(e) }));
+      // As a star tap without an account: the prompt offers "Entrar" at once.
+      const promptOpen: boolean = yield select((s: RootState) => s.auth.authModal);
+      if (!promptOpen) yield put(toggleModal({ screen: 'favorites' }));
+    }
   }
 }
 
