@@ -1,11 +1,14 @@
 import { flush, startApp, wait, type TestApp } from '../../store/testing';
 import { authUrl } from '../../config/constants';
 import { installMemoryPlatform, memory, type MemoryPlatform } from '../../platform/memory';
+import type { CannedReply } from '../../platform/memory/fetch';
+import { DEFAULT_TIMEOUT_MS } from '../../services/http';
 import { setNavigationRef } from '../../services/navigation';
+import { SIGN_IN_STATE_KEY } from '../../store/persistence';
 import { initialState as playerInitial } from '../player/reducer';
 import { auth, logout, toggleModal } from './actions';
 import { initialState as authInitial } from './reducer';
-import { SIGNED_IN_TOAST, SIGNED_OUT_TOAST } from './sagas';
+import { SIGN_IN_FAILED_TOAST, SIGNED_IN_TOAST, SIGNED_OUT_TOAST } from './sagas';
 
 const STATE = 'Zk3v-9_qPq.Lx~7fT2aa';
 const RETURN = `nuvapp://?state=${STATE}`;
@@ -23,6 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   app?.dispose();
   setNavigationRef(null);
 });
@@ -101,21 +105,6 @@ describe('signing in', () => {
     expect(authState()).toMatchObject({ userInfo: null, loading: false });
     expect(browser().closes).toBe(1);
     expect(navigations).toEqual([]);
-  });
-
-  test.each([
-    ['no state', 'nuvapp://?other=1'],
-    ['an empty state', 'nuvapp://?state='],
-    ['a state too short', 'nuvapp://?state=abc'],
-    ['a state with other characters', 'nuvapp://?state=abc%3Cscript%3Edefgh'],
-  ])('a return with %s fails before any account request', async (_case, url) => {
-    await launch();
-    await signIn(url);
-    expect(userinfoRequests()).toHaveLength(0);
-    expect(app.ofType('@auth/getInformations')).toHaveLength(0);
-    expect(navigations).toEqual([['Mais', { signin: true }]]);
-    expect(authState().loading).toBe(false);
-    expect(consoleText()).toContain('[error] auth');
   });
 
   test('with the full-screen player open the browser stays until the account arrives', async () => {
@@ -214,17 +203,132 @@ describe('the account reply', () => {
     expect(browser().closes).toBe(0);
   });
 
-  test.each([
-    ['a failure status', { status: 500, body: 'oops' }, 'HTTP 500'],
-    ['a dropped connection', { networkError: true }, 'Falha de rede'],
-    ['a body that is no record', { body: '[1,2]' }, 'resposta inválida'],
-  ])('%s records the failure and shows no toast', async (_case, reply, message) => {
-    await launch();
-    memory('fetch').replyOnce(authUrl.getInfo, reply, 'POST');
+});
+
+describe('a failed sign-in says so and leaves nothing behind', () => {
+  const logoutRequests = () => memory('fetch').requestsTo(authUrl.logout);
+  const END_URL = `${authUrl.logout}?state=${STATE}&redirect_uri=nuvapp%3A%2F%2F`;
+
+  /** The account reply's headers arrive, then the connection drops in the middle of its body. */
+  function cutReply() {
+    const transport = memory('fetch');
+    const fetch = transport.fetch;
+    transport.fetch = async (url, init) => {
+      if (url !== authUrl.getInfo) return fetch(url, init);
+      transport.requests.push({ url, method: 'POST', headers: {}, body: String(init?.body) });
+      transport.fetch = fetch;
+      const body = new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"name": "An'));
+          controller.error(new TypeError('connection reset'));
+        },
+      });
+      return new Response(body, { status: 200 });
+    };
+  }
+
+  const reply = (canned: CannedReply) => async () => {
+    memory('fetch').replyOnce(authUrl.getInfo, canned, 'POST');
     await signIn();
-    expect(authState().userInfo).toBeNull();
-    expect(authState().error).toEqual(expect.stringContaining(message));
-    expect(toasts()).toEqual([]);
+  };
+
+  // How the state issued for the sign-in ends at the service: by a request no window shows, by
+  // the sign-out page (a refusal signs out), or not at all when none came back.
+  test.each<[string, () => Promise<void>, 'request' | 'page' | 'none', string | false]>([
+    ['a failure status', reply({ status: 503, body: { detail: 'indisponível' } }), 'request', 'HTTP 503'],
+    ['a malformed body', reply({ body: '{"name": "Ana' }), 'request', 'Resposta inválida'],
+    ['a body that is no record', reply({ body: '[1,2]' }), 'request', 'resposta inválida'],
+    ['a body cut short', async () => { cutReply(); await signIn(); }, 'request', 'Falha de rede'],
+    ['a dropped connection', reply({ networkError: true }), 'request', 'Falha de rede'],
+    [
+      'no reply in time',
+      async () => {
+        jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+        memory('fetch').replyOnce(authUrl.getInfo, { body: ANA, delayMs: DEFAULT_TIMEOUT_MS + 5000 }, 'POST');
+        await signIn();
+        jest.advanceTimersByTime(DEFAULT_TIMEOUT_MS);
+        await flush();
+        jest.useRealTimers();
+        await flush();
+      },
+      'request',
+      'Tempo esgotado',
+    ],
+    [
+      'a refused state',
+      async () => {
+        replyAccount({ error: 'invalid_request' });
+        await signIn();
+        browser().answerAuth('nuvapp://');
+        await flush();
+      },
+      'page',
+      // Recorded at the refusal; the sign-out's clearing takes it away again.
+      false,
+    ],
+    ['a return without a state', () => signIn('nuvapp://?other=1'), 'none', false],
+    ['a return with an empty state', () => signIn('nuvapp://?state='), 'none', false],
+    ['a return with a state too short', () => signIn('nuvapp://?state=abc'), 'none', false],
+    ['a return with a state of other characters', () => signIn('nuvapp://?state=abc%3Cscript%3Edefgh'), 'none', false],
+  ])('%s', async (_case, run, ends, error) => {
+    await launch();
+    memory('fetch').reply(authUrl.logout, { status: 200, body: '' }, 'GET');
+    await run();
+    await flush();
+
+    expect(toasts().at(-1)).toBe(SIGN_IN_FAILED_TOAST);
+    expect(memory('toast').shown.at(-1)?.options).toMatchObject({ backgroundColor: '#C70014', textColor: '#fff' });
+    expect(toasts()).not.toContain(SIGNED_IN_TOAST);
+    expect(toasts()).not.toContain(SIGNED_OUT_TOAST);
+    expect(authState()).toMatchObject({ userInfo: null, state: '', loading: false });
+    if (error) expect(authState().error).toEqual(expect.stringContaining(error));
+    expect(memory('secureStorage').items.has(SIGN_IN_STATE_KEY)).toBe(false);
+    // No window left open, and no second sign-in started by itself.
+    expect(browser().hasPendingAuth).toBe(false);
+    expect(browser().closes).toBeGreaterThanOrEqual(1);
+    expect(navigations).toEqual([]);
+
+    expect(logoutRequests().map((r) => [r.method, r.url])).toEqual(ends === 'request' ? [['GET', END_URL]] : []);
+    expect(browser().authSessions.slice(1).map((a) => a.url)).toEqual(ends === 'page' ? [END_URL] : []);
+    if (ends === 'none') {
+      expect(userinfoRequests()).toHaveLength(0);
+      expect(consoleText()).toContain('[error] auth');
+    }
+    expect(consoleText()).not.toContain(STATE);
+  });
+
+  test('a state that cannot be ended at the service is still dropped here, with a line that holds no state', async () => {
+    await launch();
+    memory('fetch').replyOnce(authUrl.getInfo, { status: 500, body: 'x' }, 'POST');
+    memory('fetch').replyOnce(authUrl.logout, { networkError: true }, 'GET');
+    await signIn();
+    expect(authState()).toMatchObject({ userInfo: null, state: '' });
+    expect(toasts()).toEqual([SIGN_IN_FAILED_TOAST]);
+    expect(consoleText()).toContain('[error] end sign-in');
+    expect(consoleText()).not.toContain(STATE);
+  });
+
+  test('with the full-screen player open, a failure still closes the sign-in window', async () => {
+    await launch({ playerOpen: true });
+    memory('fetch').reply(authUrl.logout, { status: 200, body: '' }, 'GET');
+    memory('fetch').replyOnce(authUrl.getInfo, { status: 502, body: 'x' }, 'POST');
+    await signIn();
+    expect(browser().closes).toBe(1);
+  });
+
+  test('a sign-out the user asks for after a refused sign-in ends with its own toast', async () => {
+    await launch();
+    replyAccount({ error: 'invalid_request' });
+    await signIn();
+    browser().answerAuth('nuvapp://');
+    await flush();
+    replyAccount(ANA);
+    await signIn();
+    app.store.dispatch(logout());
+    await flush();
+    browser().answerAuth('nuvapp://');
+    await flush();
+    expect(toasts()).toEqual([SIGN_IN_FAILED_TOAST, SIGNED_IN_TOAST, SIGNED_OUT_TOAST]);
   });
 });
 

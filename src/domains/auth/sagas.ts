@@ -28,6 +28,7 @@ import {
 const TOAST = { backgroundColor: '#C70014', textColor: '#fff' } as const;
 export const SIGNED_IN_TOAST = 'Login efetuado com sucesso.';
 export const SIGNED_OUT_TOAST = 'Logout efetuado com sucesso.';
+export const SIGN_IN_FAILED_TOAST = 'Não foi possível entrar. Tente novamente.';
 
 /** What the service hands back as a sign-in `state`: URL-safe characters only, of a sane length. */
 const STATE_SHAPE = /^[A-Za-z0-9\-_.~]{8,512}$/;
@@ -39,6 +40,16 @@ const STATE_SHAPE = /^[A-Za-z0-9\-_.~]{8,512}$/;
 export interface FallbackMark {
   pending: boolean;
 }
+
+/** Whether the sign-out under way is the one a refused sign-in started, not one the user asked for. */
+export interface SignOutCause {
+  refusedSignIn: boolean;
+}
+
+/** A return the service sent back without a usable `state`: the sign-in ran, and failed. */
+class ReturnWithoutState extends Error {}
+
+const failedToast = () => toastMessage({ message: SIGN_IN_FAILED_TOAST, ...TOAST });
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -60,8 +71,8 @@ export function stateOfReturn(url: string): string {
     }
     break;
   }
-  if (state === undefined || state === '') throw new Error('sign-in returned without a state');
-  if (!STATE_SHAPE.test(state)) throw new Error('sign-in returned a malformed state');
+  if (state === undefined || state === '') throw new ReturnWithoutState('sign-in returned without a state');
+  if (!STATE_SHAPE.test(state)) throw new ReturnWithoutState('sign-in returned a malformed state');
   return state;
 }
 
@@ -113,7 +124,10 @@ export function* authWorker(mark: FallbackMark): SagaIterator {
   } catch (e) {
     // Messages here name no address: the return address holds the state.
     log('[error] auth', failureMessage(e));
-    yield call(fallBack);
+    // The page did its part and sent back nothing to sign in with: opening it again by itself
+    // would fail alike, so the listener is told and tries again when they choose.
+    if (e instanceof ReturnWithoutState) failedToast();
+    else yield call(fallBack);
   } finally {
     yield put(setLoading({ loading: false }));
     // A replaced run closes its window; otherwise only when the full-screen player was closed.
@@ -121,13 +135,33 @@ export function* authWorker(mark: FallbackMark): SagaIterator {
   }
 }
 
+/**
+ * Ends a `state` at the service without showing a window: the sign-out page ends it on its
+ * request alone. For a state the listener never got to use, so nothing asks them to look.
+ */
+function* endAtService(state: string): SagaIterator {
+  try {
+    if (!isSecureOrLoopback(authUrl.logout)) throw new Error('the sign-out address is not secure');
+    const returnUrl: string = yield call([inAppBrowser(), 'authReturnUrl']);
+    const url = `${authUrl.logout}?state=${encodeURIComponent(state)}&redirect_uri=${encodeURIComponent(returnUrl)}`;
+    yield call(http.get, url, { responseType: 'text' });
+  } catch (e) {
+    // The HTTP layer's messages keep no query, where the state is.
+    log('[error] end sign-in', failureMessage(e));
+  }
+}
+
 /** Asks the service for the account of a `state`. */
-export function* getInformationsWorker(action: ActionOf<'@auth/getInformations'>): SagaIterator {
+export function* getInformationsWorker(cause: SignOutCause, action: ActionOf<'@auth/getInformations'>): SagaIterator {
   const { state, callback } = action.payload;
+  const done = () => {
+    if (typeof callback === 'function') callback();
+  };
   const refused = function* (): SagaIterator {
     yield put(getInformationsFail({ error: 'invalid_request' }));
+    cause.refusedSignIn = true;
     yield put(requestLogout());
-    if (typeof callback === 'function') callback();
+    done();
   };
   try {
     if (!isSecureOrLoopback(authUrl.getInfo)) throw new Error('the account address is not secure');
@@ -156,12 +190,20 @@ export function* getInformationsWorker(action: ActionOf<'@auth/getInformations'>
       if (typeof callback === 'function') callback();
     }
   } catch (e) {
+    // Nothing of a failed sign-in stays: not the state here, nor its session at the service.
+    yield put(clearAuth());
     yield put(getInformationsFail({ error: failureMessage(e) }));
+    failedToast();
+    done();
+    if (state) yield call(endAtService, state);
   }
 }
 
 /** Opens the sign-out page with the `state`, then forgets the account. */
-export function* logoutWorker(): SagaIterator {
+export function* logoutWorker(cause: SignOutCause): SagaIterator {
+  // A refused sign-in signs out too; its listener asked to sign in, and hears that it failed.
+  const afterRefusal = cause.refusedSignIn;
+  cause.refusedSignIn = false;
   try {
     const state: string = yield select((s: RootState) => s.auth.state);
     const available: boolean = yield call([inAppBrowser(), 'isAvailable']);
@@ -178,15 +220,17 @@ export function* logoutWorker(): SagaIterator {
   }
   // Also when the page could not open: the user asked to be signed out of this device.
   yield put(clearAuth());
-  toastMessage({ message: SIGNED_OUT_TOAST, ...TOAST });
+  if (afterRefusal) failedToast();
+  else toastMessage({ message: SIGNED_OUT_TOAST, ...TOAST });
 }
 
 /** Sign-in: three latest-only watchers. */
 export function* authSaga(): SagaIterator {
   const mark: FallbackMark = { pending: false };
+  const cause: SignOutCause = { refusedSignIn: false };
   yield all([
     takeLatest('@auth/auth', guarded(authWorker), mark),
-    takeLatest('@auth/getInformations', guarded(getInformationsWorker)),
-    takeLatest('@auth/logout', guarded(logoutWorker)),
+    takeLatest('@auth/getInformations', guarded(getInformationsWorker), cause),
+    takeLatest('@auth/logout', guarded(logoutWorker), cause),
   ]);
 }
