@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { appState, closeFullPlayer, control, launchBrowser, openPage, screenshot, serveEdition, skipOnboarding } from './support.mjs';
+import { appState, closeFullPlayer, control, launchBrowser, openPage, screenshot, serveEdition, skipOnboarding, until } from './support.mjs';
 
 const SECURE_KEY = 'secure:nuv.auth.state';
 const RECORD_KEY = 'app:persist:nuv';
@@ -166,6 +166,8 @@ test('nuv: sign in as João, the sleep timer pauses a hidden page, links, sign o
     const auth = (await appState(page)).auth;
     assert.equal(auth.userInfo, null);
     assert.equal(await page.getByTestId('toast').filter({ hasText: 'Login efetuado com sucesso.' }).count(), toastsBefore);
+    // It still ends in a sign-out, and the listener hears that the sign-in failed.
+    await page.getByTestId('toast').filter({ hasText: 'Não foi possível entrar. Tente novamente.' }).waitFor();
     await page.getByTestId('account-signed-out').waitFor();
 
     // "Cancelar" on the sign-in page closes it: a cancel, the loader gone, still signed out.
@@ -180,6 +182,43 @@ test('nuv: sign in as João, the sleep timer pauses a hidden page, links, sign o
 
     const seen = JSON.stringify(await (await fetch(`${demo.url}/__records`)).json());
     assert.ok(!seen.includes(state), 'the demo recorded a state');
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
+test('nuv: a sign-in whose account reply fails, or whose return has no state, says so and keeps no state', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openPage(browser, demo.url, { viewport: { width: 390, height: 844 } });
+    await openMais(page);
+    const failed = page.getByTestId('toast').filter({ hasText: 'Não foi possível entrar. Tente novamente.' });
+
+    await control(demo, { target: 'signin', mode: 'status', status: 503, count: 1 });
+    await signIn(page);
+    await failed.waitFor();
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="toast"]')).opacity === '1');
+    await screenshot(page, 'account-sign-in-failed');
+    await page.getByTestId('account-signed-out').waitFor();
+    await waitForState(page, () => window.__app.getState().auth.error !== false);
+    assert.equal(await storage(page, SECURE_KEY), null);
+    // The state issued for that sign-in was ended at the service, with no window shown for it.
+    const ended = async () => (await (await fetch(`${demo.url}/__records`)).json()).signin.filter((r) => r.event === 'logout');
+    await until(async () => (await ended()).length > 0, { what: 'the sign-out of the failed sign-in' });
+    assert.deepEqual((await ended()).map((r) => r.known), [true]);
+    assert.equal(context.pages().length, 1);
+    await failed.waitFor({ state: 'detached' });
+
+    // The page sends the listener back without a state: the same toast, and no page opens again by itself.
+    await control(demo, { target: 'signin', mode: 'no-state', count: 1 });
+    await signIn(page);
+    await failed.waitFor();
+    await page.getByTestId('account-signed-out').waitFor();
+    assert.equal((await appState(page)).auth.loading, false);
+    assert.equal(context.pages().length, 1);
+    assert.equal((await ended()).length, 1);
     assert.deepEqual(errors, []);
     await context.close();
   } finally {
