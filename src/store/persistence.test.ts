@@ -4,6 +4,7 @@ import { setAudioSpeed, setLastRadioHeard } from '../domains/local/actions';
 import { setEnableDownloadMobileData } from '../domains/general/actions';
 import { initialState as localInitial } from '../domains/local/reducer';
 import { initialState as cookieInitial } from '../domains/cookie/reducer';
+import { authUrl } from '../config/constants';
 import { installMemoryPlatform, memory } from '../platform/memory';
 import { RECORD_STORAGE_KEY, SIGN_IN_STATE_KEY, STORAGE_READ_TIMEOUT_MS } from './persistence';
 import { flush, restored, startApp, type TestApp } from './testing';
@@ -41,6 +42,8 @@ describe('the persisted record', () => {
     first.store.dispatch(setAudioSpeed({ audioSpeed: 1.5 }));
     first.store.dispatch(setLastRadioHeard({ lastRadioId: 2 }));
     first.store.dispatch(setAcceptCookie({ accept: true }));
+    // The account request the state starts is answered: a failed one would drop the state.
+    memory('fetch').replyOnce(authUrl.getInfo, { body: { name: 'Ana', orvel_id: 77 } }, 'POST');
     first.store.dispatch(getInformations({ state: 'st-4f9a' }));
     first.store.dispatch(getInformationsSuccess({ userInfo: { name: 'Ana', orvel_id: 77 } }));
     first.store.dispatch(setEnableDownloadMobileData(false));
