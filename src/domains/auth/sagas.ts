@@ -187,7 +187,7 @@ export function* getInformationsWorker(cause: SignOutCause, action: ActionOf<'@a
     yield put(getInformationsSuccess({ userInfo }));
     if (isCompleteAccount(userInfo)) {
       toastMessage({ message: SIGNED_IN_TOAST, ...TOAST });
-      if (typeof callback === 'function') callback();
+      done();
     }
   } catch (e) {
     // Nothing of a failed sign-in stays: not the state here, nor its session at the service.
