@@ -10,10 +10,54 @@
 // For the returning listener it also times the drawing from the document's first byte
 // (responseStart) and when the home and live requests went out, and checks that with 100 ms
 // added the home page is drawn within two round trips of the first byte.
+// Beside the returning listener, in the same run, the floor: a bare react-native-web page
+// (scripts/bench-floor) drawing a card and four rows of the same test ids from data in the page.
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { launchBrowser, serveEdition } from '../e2e/support.mjs';
 import { LATENCY_MS, RETURNING_RECORD, ROUNDS, blockingTime, freshPage, list, median, setLatency } from './bench-support.mjs';
 
 const EDITION = process.env.EDITION ?? 'nuv';
+const here = path.dirname(fileURLToPath(import.meta.url));
+const FLOOR_DIR = path.join(here, '..', 'dist', 'bench-floor');
+const FLOOR_PATH = '/__bench/floor/';
+
+async function buildFloor() {
+  await build({
+    configFile: false,
+    root: path.join(here, 'bench-floor'),
+    base: FLOOR_PATH,
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { 'process.env.NODE_ENV': JSON.stringify('production'), __DEV__: 'false', global: 'globalThis' },
+    build: { outDir: FLOOR_DIR, emptyOutDir: true, modulePreload: { polyfill: false } },
+  });
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' };
+
+/** The floor page served from its build under the demo's origin, as the app is. */
+async function floorOnce(browser, demo, rate) {
+  const { context, page } = await freshPage(browser);
+  try {
+    await context.route(`${demo.url}${FLOOR_PATH}**`, async (route) => {
+      const rel = new URL(route.request().url()).pathname.slice(FLOOR_PATH.length) || 'index.html';
+      const body = await readFile(path.join(FLOOR_DIR, rel)).catch(() => null);
+      if (!body) return route.fulfill({ status: 404, body: '' });
+      return route.fulfill({ status: 200, contentType: TYPES[path.extname(rel)] ?? 'application/octet-stream', body });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(`${demo.url}${FLOOR_PATH}`, { waitUntil: 'commit' });
+    const at = await waitDrawn(page, homeDrawn);
+    return { first: at, tbt: await blockingAfter(page, at) };
+  } finally {
+    await context.close();
+  }
+}
 const KEY = `app:persist:${EDITION}`;
 
 /** performance.now() once the live card and four rows of the first list are in the page, else false. */
@@ -74,7 +118,9 @@ async function once(browser, demo, { visit, rate }) {
 }
 
 const CASES = [
+  { visit: 'floor', rate: 1, latency: 0 },
   { visit: 'returning', rate: 1, latency: 0 },
+  { visit: 'floor', rate: 4, latency: 0 },
   { visit: 'returning', rate: 4, latency: 0 },
   { visit: 'returning', rate: 1, latency: LATENCY_MS },
   { visit: 'first', rate: 1, latency: 0 },
@@ -82,18 +128,23 @@ const CASES = [
   { visit: 'first', rate: 1, latency: LATENCY_MS },
 ];
 
+await buildFloor();
 const browser = await launchBrowser();
 const demo = await serveEdition(EDITION);
 const rows = [];
 try {
-  for (const c of CASES) {
+  // BENCH_ONLY=floor,returning runs those kinds of visit alone.
+  const only = process.env.BENCH_ONLY?.split(',');
+  for (const c of CASES.filter((x) => !only || only.includes(x.visit))) {
     await setLatency(demo, c.latency);
     const samples = [];
-    for (let round = 0; round < ROUNDS; round += 1) samples.push(await once(browser, demo, c));
+    for (let round = 0; round < ROUNDS; round += 1) {
+      samples.push(c.visit === 'floor' ? await floorOnce(browser, demo, c.rate) : await once(browser, demo, c));
+    }
     const pick = (k) => samples.map((s) => s[k]);
     rows.push({ ...c, samples, pick });
     console.log(`${c.visit} ${c.rate}x +${c.latency} ms: drawn ${list(pick('first'))}; tbt ${list(pick('tbt'))}` +
-      (c.visit === 'first' ? `; skip to home ${list(pick('afterSkip'))}; tbt ${list(pick('skipTbt'))}` : `; from first byte ${list(pick('fromByte'))}`));
+      (c.visit === 'first' ? `; skip to home ${list(pick('afterSkip'))}; tbt ${list(pick('skipTbt'))}` : c.visit === 'floor' ? '' : `; from first byte ${list(pick('fromByte'))}`));
   }
   await setLatency(demo, 0);
 } finally {
@@ -105,6 +156,7 @@ const cell = (v) => String(Math.round(v)).padStart(9);
 console.log(`\nhome page (${EDITION}), medians of ${ROUNDS} fresh loads, ms`);
 console.log('  returning: navigation to card and four rows drawn');
 console.log('  first visit: navigation to onboarding drawn | press on skip to home drawn (TBT of that stretch)');
+console.log('  floor: a bare react-native-web page drawing a card and four rows');
 console.log(`${'case'.padEnd(28)}${'drawn'.padStart(9)}${'TBT'.padStart(9)}${'skip>home'.padStart(10)}${'TBT'.padStart(9)}`);
 for (const r of rows) {
   const name = `${r.visit} ${r.rate}x${r.latency ? ` +${r.latency} ms` : ''}`;
@@ -135,4 +187,16 @@ if (late) {
     `${trips <= 2 ? 'within' : 'NOT within'} two`);
   console.log(`  before the home request leaves ${Math.round(at('homeSent'))} ms; home then live ${Math.round(path)} ms ` +
     `(${(path / LATENCY_MS).toFixed(1)} round trips); drawing after the live reply ${Math.round(drawn - at('liveAnswered'))} ms`);
+}
+
+// The returning start against its floor, in the same run: what the app adds to react-native-web.
+console.log('\nreturning listener against the floor (bare react-native-web page), medians, ms');
+for (const rate of [1, 4]) {
+  const app = rows.find((r) => r.visit === 'returning' && r.rate === rate && r.latency === 0);
+  const floor = rows.find((r) => r.visit === 'floor' && r.rate === rate);
+  if (!app || !floor) continue;
+  const [drawn, floorDrawn, tbt, floorTbt] = [median(app.pick('first')), median(floor.pick('first')), median(app.pick('tbt')), median(floor.pick('tbt'))];
+  console.log(`  ${rate}x: drawn ${Math.round(drawn)} against ${Math.round(floorDrawn)} (+${Math.round(drawn - floorDrawn)}; target +500), ` +
+    `TBT ${Math.round(tbt)} against ${Math.round(floorTbt)} (+${Math.round(tbt - floorTbt)}; target +100)`);
+  console.log(`      spread: drawn ${list(app.pick('first'))} | floor ${list(floor.pick('first'))}; TBT ${list(app.pick('tbt'))} | floor ${list(floor.pick('tbt'))}`);
 }
