@@ -8,7 +8,8 @@ import { liveAddressOf } from '../aovivo/sagas';
 import { initialState as generalInitial } from '../general/reducer';
 import { receiveDeepLink } from '../notification/actions';
 import { getList } from './actions';
-import { requestHomeAhead } from './ahead';
+import { http } from '../../services/http';
+import { audioListAddress, requestHomeAhead } from './ahead';
 
 const HOME = apiUrls.inicio[0];
 const LIVE = 'https://svc.test/api/v1/aovivo/nuv/';
@@ -101,5 +102,40 @@ describe('the home page and live information sent for at start', () => {
     net().reply(HOME, { body });
     await requestHomeAhead(0);
     expect(net().requests.map((r) => r.url)).toEqual([HOME]);
+  });
+});
+
+describe('the first audio list sent for with the live information', () => {
+  const LIST = 'https://svc.test/api/v1/media/audio/?lista=destaques';
+  const withList = (valores: Record<string, string>[]) => ({
+    ...page,
+    widgets: [
+      page.widgets[0],
+      { ordem: 2, nome: 'Destaques', layout: { slug: 'lista-destaque' }, registros: [{ valores }] },
+      { ordem: 3, nome: 'Outra', layout: { slug: 'lista-destaque' }, registros: [{ valores: [{ valor: 'https://svc.test/outra' }] }] },
+    ],
+  });
+
+  test.each([
+    ['a plain list', [{ valor: LIST }], LIST],
+    ['a paged list, at its first page', [{ api: LIST, valor: 'https://svc.test/ignorada' }], `${LIST}&page=1`],
+  ])('%s: sent once the home reply is in, and the widget\'s own request takes that reply', async (_name, valores, sent) => {
+    const body = withList(valores);
+    net().reply(HOME, { body }).reply(LIVE, { body: liveReply() }).reply(sent, { delayMs: 20, body: [] });
+    const ahead = requestHomeAhead(0);
+    await until(() => net().requestsTo(sent).length > 0);
+    // Under way beside the live request, before anything is drawn.
+    expect(net().requests.map((r) => r.url)).toEqual([HOME, LIVE, sent]);
+    expect(audioListAddress(body.widgets[1]).url).toBe(sent);
+    await http.get(sent);
+    await ahead;
+    expect(net().requestsTo(sent)).toHaveLength(1);
+    expect(net().requestsTo('https://svc.test/outra')).toHaveLength(0);
+  });
+
+  test('a list address that is not http(s) is not sent; the live request still is', async () => {
+    net().reply(HOME, { body: withList([{ valor: 'file:///etc/passwd' }]) }).reply(LIVE, { body: liveReply() });
+    await requestHomeAhead(0);
+    expect(net().requests.map((r) => r.url)).toEqual([HOME, LIVE]);
   });
 });

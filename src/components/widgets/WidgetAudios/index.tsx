@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { logEventAndSetProperties } from '../../../domains/event/actions';
 import { preparePlayer } from '../../../domains/player/actions';
 import { sharePost } from '../../../domains/share/actions';
+import { audioListAddress } from '../../../domains/inicio/ahead';
 import { http } from '../../../services/http';
 import { transformAudioObjectToTrack, type AudioRecord } from '../../../services/track';
 import type { WidgetRecord } from '../../../types/records';
@@ -82,9 +83,7 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
     const mine = (generation.current += 1);
     const current = () => generation.current === mine;
     const fetching = new AbortController();
-    const value = item?.registros?.[0]?.valores?.[0];
-    const paged = typeof value?.api === 'string' && value.api !== '';
-    const url = paged ? `${value?.api}&page=1` : value?.valor;
+    const { url, paged } = audioListAddress(item);
     const requestInformation = async () => {
       setError(false);
       setLoading(true);
