@@ -345,6 +345,23 @@ describe('the speed sheet', () => {
     open(audio, { local: { audioSpeed: 1.5 } });
     expect(screen.getByText('1.5x')).toBeTruthy();
   });
+
+  test('open, it covers the page: the title, share and seek bar under it are hidden and out of reach', () => {
+    const { store } = open(audio, { local: { audioSpeed: 1 } });
+    const page = () => screen.getByTestId('modal-player-page', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(page().props.style)?.opacity).toBeUndefined();
+    fireEvent.press(screen.getByTestId('modal-player-speed'));
+    expect(screen.getByTestId('modal-track-speed')).toBeTruthy();
+    expect(StyleSheet.flatten(page().props.style).opacity).toBe(0);
+    expect(page().props.pointerEvents).toBe('none');
+    expect(screen.queryByTestId('seek-bar')).toBeNull();
+    expect(screen.getByTestId('seek-bar', { includeHiddenElements: true })).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: '@player/setOpenModalSpeed', payload: { open: false } });
+    });
+    expect(StyleSheet.flatten(page().props.style)?.opacity).toBeUndefined();
+    expect(screen.getByTestId('seek-bar')).toBeTruthy();
+  });
 });
 
 describe('the queue list', () => {

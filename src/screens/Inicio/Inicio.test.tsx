@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { flush } from '../../store/testing';
@@ -163,6 +163,29 @@ describe('home page', () => {
     expect(screen.queryByTestId('inicio-list')).toBeNull();
     fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
     expect(types(actions, '@inicio/getList')).toHaveLength(2);
+  });
+
+  test('the logo bar comes with a scroll and leaves with the list: offline and back, the new list starts at its top under no bar', async () => {
+    // Driven by the script, as in the browser, so the test reads where the bar stands.
+    memory('os').isWeb = true;
+    const { store } = await open([list(2, 'Destaques')]);
+    const barAt = () => StyleSheet.flatten(screen.getByTestId('inicio-logo-bar').props.style).transform?.[0]?.translateY;
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(barAt()).toBe(-200);
+    fireEvent.scroll(screen.getByTestId('inicio-list'), { nativeEvent: { contentOffset: { x: 0, y: 320 } } });
+    await settle();
+    expect(barAt()).toBe(0);
+    act(() => {
+      store.dispatch({ type: '@inicio/getListFail', payload: { error: true } });
+    });
+    await settle();
+    act(() => {
+      store.dispatch({ type: '@inicio/getList' });
+      store.dispatch({ type: '@inicio/getListSuccess', payload: { widgets: [list(2, 'Destaques')] } });
+    });
+    expect(screen.getByTestId('inicio-list')).toBeTruthy();
+    await settle();
+    expect(barAt()).toBe(-200);
   });
 
   test.each([

@@ -98,13 +98,22 @@ export function Inicio(): React.JSX.Element {
 
   const handleRefresh = useCallback(() => dispatch(getList()), [dispatch]);
 
-  const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = Math.ceil(event.nativeEvent.contentOffset.y);
-    const now = offset > 0;
+  const setScrolled = useCallback((now: boolean) => {
     if (now === scrolled.current) return;
     scrolled.current = now;
     Animated.timing(logoBar, { toValue: now ? 1 : 0, duration: 500, useNativeDriver: nativeDriver() }).start();
   }, []);
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(Math.ceil(event.nativeEvent.contentOffset.y) > 0),
+    [setScrolled],
+  );
+
+  // The no-connection view takes the list away, and the list that comes back starts at its top
+  // without a scroll event: the bar leaves with the scrolled list.
+  useEffect(() => {
+    if (error) setScrolled(false);
+  }, [error, setScrolled]);
 
   // A new reply redraws the list in slices, between which the browser can answer a press.
   const shownWidgets = useDeferredValue(widgets);

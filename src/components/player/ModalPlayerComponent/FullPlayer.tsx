@@ -96,6 +96,7 @@ export function FullPlayer(): React.JSX.Element | null {
   const authModal = useAppSelector((s) => s.auth.authModal);
   const currentApp = useAppSelector(selectCurrentApp);
   const pendingAd = useAppSelector((s) => s.publicidade.trackPublicicy);
+  const speedSheet = useAppSelector((s) => s.player.openModalSpeed);
   const [mailSheet, setMailSheet] = useState(false);
 
   const category = current?.categoryEvent;
@@ -168,7 +169,15 @@ export function FullPlayer(): React.JSX.Element | null {
   return (
     <Page testID="modal-player">
       <Image source={{ uri: background }} blurRadius={30} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.background]} testID="modal-player-background" />
-      <ScrollView contentContainerStyle={{ minHeight: height - insets.bottom - 40, paddingTop: insets.top }}>
+      {/* Under the speed sheet's translucent layer the page's white texts and icons would show
+          through its rows: the sheet covers the page, so the page is hidden, from readers too. */}
+      <ScrollView
+        contentContainerStyle={{ minHeight: height - insets.bottom - 40, paddingTop: insets.top }}
+        style={speedSheet ? styles.covered : undefined}
+        pointerEvents={speedSheet ? 'none' : 'auto'}
+        importantForAccessibility={speedSheet ? 'no-hide-descendants' : 'auto'}
+        testID="modal-player-page"
+      >
         <HeaderBar activeOpacity={1} onPress={() => dispatch(setModal({ modal: false }))} accessibilityRole="button" accessibilityHint="Fechar player" testID="modal-player-header">
           <Chevron>
             <Glyph name="angle-down" size={26} color="#fff" />
@@ -258,6 +267,9 @@ export function FullPlayer(): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({ background: { opacity: 0.5, width: '100%', height: '100%' } });
+const styles = StyleSheet.create({
+  background: { opacity: 0.5, width: '100%', height: '100%' },
+  covered: { opacity: 0 },
+});
 
 export default FullPlayer;
