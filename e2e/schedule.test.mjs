@@ -61,7 +61,7 @@ test('nuv: today on air, another day, Saturday, the slot on air plays, a slot op
     await screenshot(page, 'nuv-schedule-switcher');
     const before = (await scheduleRequests(demo)).length;
     await stations.nth(1).click();
-    await page.waitForFunction(() => window.__app.getState().programacao.current?.praca !== 'capital');
+    await page.waitForFunction(() => window.__app.getState().programacao.current?.praca !== 'Capital');
     await page.waitForFunction(() => !window.__app.getState().programacao.loadingHorarios);
     const after = await scheduleRequests(demo);
     assert.ok(after.length > before);

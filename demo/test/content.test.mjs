@@ -72,6 +72,11 @@ test('the live information has the fields the live builder reads, in each of its
   assert.ok(onAir.profissional.every((p) => p.id && p.nome && p.email));
   assert.ok('atual' in station.musica);
   assert.ok(station.icone.fotoAltaRes);
+  // The place is what the schedule's station menu shows a listener: a name, not a slug.
+  for (const edition of ['nuv', 'orvel', 'kiru']) {
+    const reply = await json(`${demo.url}/api/v1/aovivo/${edition}/`);
+    for (const { praca } of reply.body.emissoras) assert.match(praca, /^\p{Lu}[\p{L} ]*$/u, `${edition}: ${praca}`);
+  }
 
   const affiliate = body.afiliadas[0];
   assert.equal(affiliate.emissora.length, 1);

@@ -30,6 +30,12 @@ describe('HeaderClose', () => {
     expect(flat('header-close-strip').backgroundColor).toBe(expected);
   });
 
+  test('with an empty title the bar is still as tall as its back button, which stands inside it', () => {
+    const { store } = makeTestStore();
+    renderWithProviders(<HeaderClose title="" onPress={() => undefined} />, { store });
+    expect(flat('header-close').minHeight).toBe(flat('header-close-back').height);
+  });
+
   test('the back button calls onPress once per press', () => {
     const onPress = jest.fn();
     const { store } = makeTestStore();

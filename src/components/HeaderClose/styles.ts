@@ -1,7 +1,9 @@
 import styled from 'styled-components/native';
 
+/** At least as tall as the back button, which an empty title would otherwise leave cut at the top. */
 export const Bar = styled.View<{ color: string }>`
   background-color: ${({ color }) => color};
+  min-height: ${({ theme }) => theme.fontSize(40)}px;
   padding: ${({ theme }) => theme.fontSize(15)}px;
   align-items: center;
   justify-content: center;

@@ -7,11 +7,18 @@ export const Bar = styled.View`
   justify-content: center;
 `;
 
-/** Outside the bar's flow, so the logo never makes the bar taller. */
+/**
+ * Outside the bar's flow, so the logo never makes the bar taller. The logo's box is taller than
+ * the bar but its drawing is not: centred on the bar (above its bottom offset), the drawing
+ * stands inside the bar, where a box resting on the bottom edge would push its top out of the
+ * window when no safe-area strip stands above.
+ */
 export const ContainerNuvImage = styled.View<{ bottom: number }>`
   position: absolute;
   left: 0;
   right: 0;
+  top: 0;
   bottom: ${({ bottom }) => bottom}px;
   align-items: center;
+  justify-content: center;
 `;

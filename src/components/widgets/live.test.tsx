@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { makeTestStore, renderWithProviders } from '../testUtils';
@@ -72,6 +72,15 @@ describe('live card', () => {
     expect(store.getState().aovivo.loading).toBe(true);
     expect(screen.getByTestId('widget-aovivo-play')).toBeTruthy();
     expect(screen.getByText('   AO VIVO | Emissora 1')).toBeTruthy();
+  });
+
+  test('the cover fills the card in its own proportions, and the label keeps the blanks that part it from the dot', async () => {
+    await card({ aovivo: { current: station(1, { artwork2: 'https://img.test/quadrada.png' }), emissoras: [station(1)] } });
+    const picture = screen.getByTestId('gradient-image-picture');
+    expect(picture.props.source).toEqual({ uri: 'https://img.test/quadrada.png' });
+    expect(picture.props.resizeMode).toBe('cover');
+    const label = screen.getByText('   AO VIVO | Emissora 1');
+    expect((StyleSheet.flatten(label.props.style) as { whiteSpace?: string }).whiteSpace).toBe('pre');
   });
 
   test.each([

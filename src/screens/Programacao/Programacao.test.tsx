@@ -122,6 +122,17 @@ describe('a slot tap', () => {
     if ('open' in expected) expect(screens(actions).at(-1)).toBe(`programa | ${expected.open}`);
   });
 
+  test.each([
+    ['two presenters', [{ nome: 'Ana' }, { nome: 'Rui' }], 'Ana e Rui.'],
+    ['one presenter', [{ nome: 'Ana' }], 'Ana'],
+    ['none', [], ''],
+  ])('the programme page opens with its presenters line, as from the programme list: %s', async (_case, profissional, fullNames) => {
+    const given = slot('08:00', false, { programa: programme('Jornal', { profissional }) });
+    const { navigated } = open(0, { programacao: { current: station(99, 'capital'), horarios: [given] }, aovivo: lists });
+    fireEvent.press(await screen.findByTestId('item-grade'));
+    expect(navigated).toEqual([{ item: { id: 'Jornal', nome: 'Jornal', profissional, fullNames } }]);
+  });
+
   test('the switcher lists the own stations and a pick sets the first of that praca', async () => {
     const { store } = open(0, {
       programacao: { current: station(1, 'capital') },

@@ -12,6 +12,7 @@ import { preparePlayer } from '../../domains/player/actions';
 import { loadHorarios, setCurrentDay, setCurrentEmissora } from '../../domains/programacao/actions';
 import type { ProgramacaoStackParamList } from '../../routes/types';
 import type { ProgramaRecord, ScheduledHorario } from '../../types/records';
+import { programmeNames, renderProfessionals } from '../Programas/lists';
 import { Day, DayBar, DayLabel, Floating, FloatingButton, FloatingLabel, Menu, MenuItem, MenuLabel } from './styles';
 
 /** Monday first, as the date library writes them. */
@@ -51,7 +52,9 @@ export function ProgramacaoGrade(): React.JSX.Element {
     }
     const programme = slot.evento ? slot.evento.programa : slot.programa;
     if (!programme) return;
-    navigation.navigate('PROGRAMACAO_DETAIL', { item: programme });
+    // With its presenters' names, as the programme list opens it: the same page says the same.
+    const item: ProgramaRecord & { fullNames: string } = { ...programme, fullNames: renderProfessionals(programmeNames(programme)) };
+    navigation.navigate('PROGRAMACAO_DETAIL', { item });
     if (programme.nome) dispatch(setCurrentScreen(`programa | ${programme.nome}`));
   };
 

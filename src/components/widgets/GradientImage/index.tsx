@@ -12,7 +12,9 @@ interface Props {
 export function GradientImage({ width, height, uri }: Props): React.JSX.Element {
   return (
     <View style={[styles.box, { width, height }]} pointerEvents="none" testID="gradient-image">
-      <Image source={uri ? { uri } : undefined} style={{ width, height }} resizeMode="stretch" />
+      {/* Filling the box without changing the picture's proportions: station pictures are square
+          or wide, and stretched into the card they come out as ovals. */}
+      <Image source={uri ? { uri } : undefined} style={{ width, height }} resizeMode="cover" testID="gradient-image-picture" />
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id="shade" x1="0" y1="0" x2="0" y2="1">

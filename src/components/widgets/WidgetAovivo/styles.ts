@@ -21,7 +21,9 @@ export const Dot = styled.View`
   background-color: #389900;
 `;
 
+/** The three blanks that open the label part it from the dot: kept, also where a one-line text would fold them. */
 export const LiveLabel = styled.Text`
+  white-space: pre;
   color: #fff;
   font-weight: bold;
   font-size: ${({ theme }) => theme.fontSize(12)}px;
