@@ -43,7 +43,25 @@ const FONT = {
   ' ': ['.....', '.....', '.....', '.....', '.....', '.....', '.....'],
 };
 
-const EDITIONS = [
+// Accented capitals: the plain letter with its mark in rows above or below the line.
+const MARKED = {
+  Ó: { base: 'O', above: ['...#.', '..#..'] },
+  Ç: { base: 'C', below: ['..#..', '.##..'] },
+};
+
+/** The letter's rows and the row, from the top of the line, where the first of them stands. */
+export function glyphOf(letter) {
+  const marked = MARKED[letter];
+  if (!marked) {
+    const rows = FONT[letter];
+    if (!rows) throw new Error(`No glyph for ${letter}`);
+    return { rows, top: 0 };
+  }
+  const above = marked.above ?? [];
+  return { rows: [...above, ...FONT[marked.base], ...(marked.below ?? [])], top: 0 - above.length };
+}
+
+export const EDITIONS = [
   { file: 'tutorial_nuv.png', word: 'NUV', colour: '#C70014' },
   { file: 'tutorial_orvel.png', word: 'ORVEL', colour: '#F39B03' },
   { file: 'tutorial_kiru.png', word: 'KIRU', colour: '#F39B03' },
@@ -76,17 +94,17 @@ function canvas() {
     const width = line.length * 6 * cell - cell;
     const left = Math.round(cx - width / 2);
     [...line].forEach((letter, n) => {
-      const glyph = FONT[letter];
-      if (!glyph) throw new Error(`No glyph for ${letter}`);
-      glyph.forEach((row, gy) => {
-        for (let gx = 0; gx < 5; gx += 1) if (row[gx] === '#') rect(left + (n * 6 + gx) * cell, top + gy * cell, cell, cell, rgb);
+      const glyph = glyphOf(letter);
+      glyph.rows.forEach((row, gy) => {
+        for (let gx = 0; gx < 5; gx += 1) if (row[gx] === '#') rect(left + (n * 6 + gx) * cell, top + (glyph.top + gy) * cell, cell, cell, rgb);
       });
     });
   };
   return { px, rect, ring, disc, text };
 }
 
-function drawTutorial(word, colour) {
+/** One edition's tutorial picture, as PNG bytes. */
+export function drawTutorial(word, colour) {
   const accent = hex(colour);
   const white = [255, 255, 255];
   const grey = [150, 150, 150];
@@ -107,12 +125,12 @@ function drawTutorial(word, colour) {
   for (let y = -22; y <= 22; y += 1) c.rect(170, row + y, Math.round(((22 - Math.abs(y)) / 22) * 30), 1, white);
   c.text('VOLTE', row + 50, 2, grey, 90);
   c.text('AVANCE', row + 50, 2, grey, 270);
-  c.text('OUCA', row + 65, 2, grey);
+  c.text('OUÇA', row + 65, 2, grey);
   c.text('E PAUSE', row + 85, 2, grey);
 
   // The list button and the tap hint.
   c.rect(60, 560, 240, 4, accent);
-  c.text('PROXIMOS', 580, 3, white);
+  c.text('PRÓXIMOS', 580, 3, white);
   c.disc(180, 660, 10, accent);
   c.ring(180, 660, 22, 3, accent);
   c.text('TOQUE PARA CONTINUAR', 695, 2, white);
@@ -136,10 +154,13 @@ function drawBackground() {
   return encodePng(w, h, px, 3, { level: 9 });
 }
 
-mkdirSync(outDir, { recursive: true });
-writeFileSync(path.join(outDir, 'player_background.png'), drawBackground());
-for (const { file, word, colour } of EDITIONS) {
-  const png = drawTutorial(word, colour);
-  writeFileSync(path.join(outDir, file), png);
-  console.log(`${file}: ${png.length} bytes`);
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(path.join(outDir, 'player_background.png'), drawBackground());
+  for (const { file, word, colour } of EDITIONS) {
+    const png = drawTutorial(word, colour);
+    writeFileSync(path.join(outDir, file), png);
+    console.log(`${file}: ${png.length} bytes`);
+  }
 }

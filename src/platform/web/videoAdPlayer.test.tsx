@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { flush } from '../../store/testing';
 import { installMemoryPlatform, memory } from '../memory';
 import { START_TIMEOUT_MS, WebVideoAdPlayerFacility } from './videoAdPlayer';
@@ -124,6 +125,8 @@ describe('a playable reply', () => {
     expect(screen.queryByLabelText('Pular anúncio')).toBeNull();
     element.currentTime = at;
     act(() => video().props.onTimeUpdate());
+    // Clear of the window's right edge.
+    expect(StyleSheet.flatten(screen.getByLabelText('Pular anúncio').props.style).right).toBeGreaterThanOrEqual(8);
     fireEvent.press(screen.getByLabelText('Pular anúncio'));
     await act(flush);
     expect(player.events()).toEqual(['LOADED', 'SKIPPED']);

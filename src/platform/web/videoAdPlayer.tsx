@@ -176,9 +176,10 @@ export class WebVideoAdPlayerFacility implements VideoAdPlayerFacility {
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%', backgroundColor: '#000' },
+  // Clear of the window's edge, where its border would sit on the last pixel column.
   skip: {
     position: 'absolute',
-    right: 0,
+    right: 12,
     bottom: 16,
     paddingHorizontal: 14,
     paddingVertical: 8,
