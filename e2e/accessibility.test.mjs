@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { accessibilityViolations, browserSession, control, screenshot } from './support.mjs';
 
 // Walks every page a listener reaches and asks axe-core for its critical and serious findings.
-// All pages are visited before judging, so one run names every fault at once.
+// All pages are visited before judging, so one run names every fault at once. Each page is also
+// kept as a phone-size screenshot (e2e/screenshots/pages-<edition>-<page>.png), to be looked at.
 
 const session = browserSession();
 
@@ -12,12 +13,18 @@ const ALWAYS = [
   { rule: 'color-contrast', within: 'a[data-testid^="tab-"]', colour: '#777777' },
 ];
 
-function collector(page, given = []) {
+const PHONE = { width: 390, height: 844 };
+const fileName = (name) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+
+function collector(page, edition, given = []) {
   const found = [];
   return {
     async check(name, { include, ignore = [] } = {}) {
       const violations = await accessibilityViolations(page, { include, ignore: [...ALWAYS, ...given, ...ignore] });
       for (const v of violations) found.push({ page: name, ...v });
+      // Pictures still loading would show as empty boxes: the shot waits for those in view.
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 5000 }).catch(() => undefined);
+      await screenshot(page, `pages-${edition}-${fileName(name)}`);
     },
     report() {
       return found
@@ -36,7 +43,7 @@ async function startFresh(demo) {
   // Pre-rolls and interstitials would stand over the pages walked here; they are the ads' tests.
   await control(demo, { target: 'interstitial', mode: 'no-ad' });
   await control(demo, { target: 'ads', mode: 'no-ad' });
-  const opened = await session.open(demo.url);
+  const opened = await session.open(demo.url, { viewport: PHONE });
   // A blocked window sends institutional and promotion links to the in-app web view page.
   await opened.context.addInitScript(() => {
     window.open = () => null;
@@ -52,7 +59,7 @@ async function back(page) {
 test('nuv: every page a listener reaches passes the critical and serious accessibility rules', { timeout: 180000 }, async () => {
   const demo = await session.demo('nuv');
   const { page, errors } = await startFresh(demo);
-  const axe = collector(page);
+  const axe = collector(page, 'nuv');
 
   await page.getByTestId('screen-WELCOME').waitFor();
   // White texts on the onboarding's given background colours (1.5:1 and 2:1 in this edition).
@@ -174,11 +181,11 @@ test('nuv: every page a listener reaches passes the critical and serious accessi
 
 // The other editions differ in theme colours and in which pages they have.
 for (const edition of ['orvel', 'kiru']) {
-  test(`${edition}: the onboarding, the tabs' pages and the live page pass the same rules`, { timeout: 120000 }, async () => {
+  test(`${edition}: the onboarding, the tabs' pages, the pages they open and the player pass the same rules`, { timeout: 150000 }, async () => {
     const demo = await session.demo(edition);
     const { page, errors } = await startFresh(demo);
     // Titles in the theme's primary orange on white, and white on it (2.2:1): the edition's given colour.
-    const axe = collector(page, [{ rule: 'color-contrast', colour: '#f39b03' }]);
+    const axe = collector(page, edition, [{ rule: 'color-contrast', colour: '#f39b03' }]);
     await page.getByTestId('screen-WELCOME').waitFor();
     await axe.check('onboarding');
     await page.getByTestId('welcome-skip').click();
@@ -187,20 +194,56 @@ for (const edition of ['orvel', 'kiru']) {
     await banner.getByText('PROSSEGUIR').click();
     await banner.waitFor({ state: 'detached' });
     await page.getByTestId('widget-aovivo-play').waitFor({ timeout: 20000 });
+    await page.getByText('PROMOÇÕES DA HORA').waitFor();
     await axe.check('home');
     await page.getByTestId('widget-aovivo-more').click();
     await page.getByTestId('screen-AOVIVO').waitFor();
     await axe.check('live page');
     await back(page);
+    await page.getByTestId('widget-audios-more').first().click();
+    await visible(page, 'screen-MORE_AUDIOS').locator('[data-testid^="item-inicio-"]').first().waitFor();
+    await axe.check('more audios');
+    await back(page);
+    await page.getByTestId('publicidade-ver-todas').click();
+    await visible(page, 'screen-PUBLICIDADE').locator('[data-testid^="promocao-"]').first().waitFor();
+    await axe.check('promotions page');
+    await back(page);
     await page.getByTestId('tab-Programação').click();
     await page.getByTestId('programacao-grade').waitFor();
     await axe.check('schedule: grade');
+    await page.getByTestId('programacao-tab-1').click();
+    await visible(page, 'programas').locator('[data-testid="item-programacao"]').first().click();
+    await visible(page, 'screen-PROGRAMACAO_DETAIL').locator('[data-testid^="item-podcast-audio-"]').first().waitFor();
+    await axe.check('programme page');
+    await back(page);
+    await axe.check('schedule: programas');
     await page.getByTestId('tab-Podcasts').click();
     await page.getByTestId('screen-PODCAST').waitFor();
     await axe.check('podcasts');
+    await visible(page, 'screen-PODCAST').locator('[data-testid^="item-podcast-"]').first().click();
+    await visible(page, 'screen-PODCAST_DETAIL').locator('[data-testid^="item-podcast-audio-"]').first().waitFor();
+    await axe.check('podcast page');
     await page.getByTestId('tab-Mais').click();
     await page.getByTestId('screen-Mais').waitFor();
     await axe.check('Mais');
+
+    // A station on air with its song: the full-screen player with the song vote.
+    await page.getByTestId('tab-Inicio').click();
+    await page.getByTestId('widget-aovivo-play').click();
+    await page.getByTestId('modal-player').waitFor({ timeout: 30000 });
+    await page.getByTestId('tutorial').click();
+    await page.waitForFunction(() => window.__app.getState().player.state === 'playing', null, { timeout: 30000 });
+    await axe.check('full-screen player: live', { include: '[data-testid="modal-player"]' });
+    // Only an edition with extra transmissions lists other stations here.
+    if (await page.getByTestId('modal-player-list').count()) {
+      await page.getByTestId('modal-player-list').click();
+      await page.getByTestId('modal-all-tracks').waitFor();
+      await axe.check('player queue list: live', { include: '[data-testid="modal-all-tracks"]' });
+      await page.getByTestId('modal-all-tracks-close').click();
+    }
+    await page.getByTestId('modal-player-header').click();
+    await page.getByTestId('modal-player').waitFor({ state: 'detached' });
+    await axe.check('home with the compact player');
     assert.equal(axe.count, 0, `accessibility violations:\n${axe.report()}`);
     assert.deepEqual(errors, []);
   });
