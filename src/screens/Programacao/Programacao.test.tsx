@@ -130,6 +130,7 @@ describe('a slot tap', () => {
     const given = slot('08:00', false, { programa: programme('Jornal', { profissional }) });
     const { navigated } = open(0, { programacao: { current: station(99, 'capital'), horarios: [given] }, aovivo: lists });
     fireEvent.press(await screen.findByTestId('item-grade'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(navigated).toEqual([{ item: { id: 'Jornal', nome: 'Jornal', profissional, fullNames } }]);
   });
 
