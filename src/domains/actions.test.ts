@@ -160,6 +160,7 @@ describe('action creators', () => {
     ['setInterstitial takes the ad object itself', () => publicidade.setInterstitial(interstitial), { type: '@publicidade/setInterstitial', payload: { interstitial } }],
     ['publicidade setModal carries open', () => publicidade.setModal(extra({ open: true })), { type: '@publicidade/setModal', payload: { open: true } }],
     ['setPlayerPublicity keeps the trackPublicicy key', () => publicidade.setPlayerPublicity({ trackPublicicy: ad }), { type: '@publicidade/setPlayerPublicity', payload: { trackPublicicy: ad } }],
+    ['setRequestingPlayerPublicity', () => publicidade.setRequestingPlayerPublicity(extra({ requesting: true })), { type: '@publicidade/setRequestingPlayerPublicity', payload: { requesting: true } }],
     ['setVideoPublicity', () => publicidade.setVideoPublicity({ videoPublicity: true }), { type: '@publicidade/setVideoPublicity', payload: { videoPublicity: true } }],
     ['tryShowInterstitial', () => publicidade.tryShowInterstitial(), { type: '@publicidade/tryShowInterstitial' }],
     // event

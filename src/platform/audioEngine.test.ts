@@ -97,6 +97,17 @@ describe.each(engines)('the %s engine keeps the queue contract', (_name, make) =
     expect(await engine.getActiveTrack()).toBeUndefined();
   });
 
+  it('never starts the entry a skip makes active by itself', async () => {
+    const engine = make();
+    const states: string[] = [];
+    engine.addEventListener('playback-state', (e) => states.push(e.state));
+    await engine.add([t(1), t(2)]);
+    await engine.play();
+    await engine.skip(1);
+    expect((await engine.getActiveTrack())?.id).toBe(2);
+    expect(states.at(-1)).not.toBe('playing');
+  });
+
   it('opens a track ahead without making it part of the queue, and never touches a queue it holds', async () => {
     const engine = make();
     const changes: unknown[] = [];

@@ -109,7 +109,10 @@ export interface AudioEngine {
   preload(track: Track): Promise<void>;
   /** Rejects for an index outside the queue and for the active entry. */
   remove(index: number): Promise<void>;
-  /** Makes the entry at `index` active; playback goes on when it was playing. */
+  /**
+   * Makes the entry at `index` active and loads it; it plays at the next `play`, also when the
+   * entry left was playing (as after an entry ends), so that a pre-roll can be put before it.
+   */
   skip(index: number): Promise<void>;
   getQueue(): Promise<Track[]>;
   /** Undefined for an index outside the queue. */

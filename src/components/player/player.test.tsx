@@ -28,11 +28,14 @@ describe('central button', () => {
     ['a state the app does not name ("connecting")', 'connecting', false, false, 'spinner', null],
     ['paused with a video pre-roll pending', 'paused', false, true, 'spinner', null],
     ['ready with a video pre-roll pending', 'ready', false, true, 'spinner', null],
-  ] as const)('%s', (_case, state, reconnecting, videoPublicity, kind, dispatched) => {
-    expect(centralButton(state as never, reconnecting, videoPublicity)).toBe(kind);
+    ['ready while the audio pre-roll is asked for', 'ready', false, 'audio', 'spinner', null],
+    ['paused while the audio pre-roll is asked for', 'paused', false, 'audio', 'spinner', null],
+  ] as const)('%s', (_case, state, reconnecting, pending, kind, dispatched) => {
+    // `true` is a video pre-roll on screen, "audio" an audio pre-roll being asked for.
+    expect(centralButton(state as never, reconnecting, pending !== false)).toBe(kind);
     const { store, actions } = makeTestStore({
       player: { state: state as never, reconnecting, current: onDemand(1) },
-      publicidade: { videoPublicity },
+      publicidade: { videoPublicity: pending === true, requestingPlayerPublicity: pending === 'audio' },
     });
     renderWithProviders(<ActionButtons small />, { store });
     const before = actions.length;

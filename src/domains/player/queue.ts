@@ -19,6 +19,19 @@ export function lastIndexById(list: readonly Track[], id: TrackId | null | undef
 }
 
 /**
+ * The content entry a step away from `from` in the engine queue (1 after it, -1 before it),
+ * passing over ads and going round the ends; -1 when the queue holds no content.
+ */
+export function contentIndexBeside(queue: readonly (Track | undefined)[], from: number, step: 1 | -1): number {
+  const n = queue.length;
+  for (let k = 1; k <= n; k += 1) {
+    const i = (((from + step * k) % n) + n) % n;
+    if (queue[i] && !isAd(queue[i])) return i;
+  }
+  return -1;
+}
+
+/**
  * The queue a preparation hands the engine: from the last track whose id is `trackId` to the
  * end, then the tracks before it, at most 15. Without a match, or at index 0, the first 15.
  */

@@ -261,7 +261,12 @@ describe('preparation rules', () => {
   });
 
   it('plays the station without an ad when the ad server fails, is slow or answers nonsense', async () => {
-    for (const reply of [{ status: 500 }, { delayMs: 60000 }, { body: '<VAST><Ad>' }]) {
+    const cases: Array<[{ status?: number; delayMs?: number; body?: string }, string | null]> = [
+      [{ status: 500 }, '[Saga publicidade] - requestPlayerPublicity - Error'],
+      [{ delayMs: 60000 }, '[Saga Player] - preparePlayer - publicity too late'],
+      [{ body: '<VAST><Ad>' }, null],
+    ];
+    for (const [reply, crumb] of cases) {
       harness?.stop();
       harness = startPlayer({ state: { general: { netInfo: online } as never } });
       await setUp(harness);
@@ -271,9 +276,8 @@ describe('preparation rules', () => {
       expect(queueIds(harness.engine)).toEqual([4]);
       expect(harness.state().player.current?.id).toBe(4);
       expect(harness.engine.state).toBe('playing');
-      expect(harness.crumbs().some((l) => l.startsWith('[Saga publicidade] - requestPlayerPublicity - Error'))).toBe(
-        reply.status === 500 || reply.delayMs !== undefined,
-      );
+      const failures = harness.crumbs().filter((l) => l.includes('requestPlayerPublicity - Error') || l.includes('too late'));
+      expect(failures.map((l) => l.slice(0, crumb?.length))).toEqual(crumb ? [crumb] : []);
     }
   });
 });
@@ -706,12 +710,14 @@ describe('every worker contains its own failures', () => {
     await advance(0);
     expect(harness.crumbs().some((line) => line.startsWith(crumb) && line.includes('engine down'))).toBe(true);
     expect(harness.task.isRunning()).toBe(true);
-    // Other commands still reach the engine.
+    // Other commands still reach the engine (a failed preparation leaves it nothing to skip to).
+    const before = harness.engine.calls.length;
     harness.dispatch(pause());
     harness.dispatch(next());
     await advance(0);
-    expect(harness.engine.callsOf('pause').length).toBeGreaterThan(0);
-    expect(harness.engine.callsOf('skip').length).toBeGreaterThan(0);
+    const after = harness.engine.calls.slice(before).map((c) => c.method);
+    expect(after).toContain('pause');
+    expect(after).toContain(method === 'add' ? 'getActiveTrack' : 'skip');
   });
 
   it('a failing engine set-up leaves the workflow running and can be tried again', async () => {

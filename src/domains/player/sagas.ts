@@ -29,7 +29,8 @@ import {
   ListenWhenTrackChanged,
 } from './listeners';
 import { requestPreRoll, type PreRoll } from './preRoll';
-import { asText, capabilitiesFor, isAd, isLive, lastIndexById, reorderPlaylist } from './queue';
+import { asText, capabilitiesFor, contentIndexBeside, isAd, isLive, removeTrackInQueue, reorderPlaylist } from './queue';
+import { sameId } from '../../utils/ids';
 import { checkModalStateAndChangeCurrentScreen, updateCurrentPlayerInformation } from './trackChange';
 import { guarded } from '../../utils/guarded';
 import { preloadXmlReader } from '../../utils/xmlReader';
@@ -47,14 +48,20 @@ export const MAX_PREPARE_RETRIES = 30;
 export const MAX_SKIP_RETRIES = 5;
 
 /** What one run of the player workflow keeps between its workers. */
-interface PlayerContext {
+export interface PlayerContext {
   listeners: Task | null;
+  /** The live preparation's pre-roll request timed out: its start asks for no video pre-roll. */
+  adServerLate: boolean;
+  /** Counts the listener's skips; a track change overtaken by one leaves the engine alone. */
+  skips: number;
   /** The preparation being re-dispatched while the engine is not set up, and how often. */
   preparing: { payload: unknown; count: number };
   skipping: { trackId: unknown; count: number };
 }
 
 const selectVideoPublicity = (state: RootState) => state.publicidade.videoPublicity;
+const selectRequestingPublicity = (state: RootState) => state.publicidade.requestingPlayerPublicity;
+const selectPendingAd = (state: RootState) => state.publicidade.trackPublicicy;
 const selectAppState = (state: RootState) => state.general.appState;
 const selectPlayerStarted = (state: RootState) => state.player.playerStarted;
 
@@ -163,6 +170,7 @@ export function* preparePlayer(context: PlayerContext, action: ActionOf<'@player
       return;
     }
     context.preparing = { payload: null, count: 0 };
+    context.adServerLate = false;
 
     const player = engine();
     if (isIOS()) {
@@ -190,9 +198,10 @@ export function* preparePlayer(context: PlayerContext, action: ActionOf<'@player
       if (!payload.withoutPublicity) {
         // The stream opens while its pre-roll is asked for; nothing of it plays before the add below.
         yield call(preloadStream, queue[0]);
-        const { ad, abandoned }: PreRoll = yield call(requestPreRoll, list, '[Saga Player] - preparePlayer');
+        const { ad, abandoned, late }: PreRoll = yield call(requestPreRoll, list, '[Saga Player] - preparePlayer');
         // Cleared or stopped while the ad was on its way: the engine stays empty.
         if (abandoned) return;
+        context.adServerLate = late;
         if (ad) {
           yield put(setPlayerPublicity({ trackPublicicy: ad }));
           if (ad.isVideo) {
@@ -219,6 +228,9 @@ export function* play(): SagaIterator {
     crashlyticsLog('[Player Saga] - Play Begin');
     const videoPublicity: boolean = yield select(selectVideoPublicity);
     if (videoPublicity) return;
+    // The track waits for its pre-roll decision: the ad, when one comes, is heard first.
+    const requesting: boolean = yield select(selectRequestingPublicity);
+    if (requesting) return;
     const { current }: RootState['player'] = yield select(selectPlayer);
     const player = engine();
     if (current && current.type !== 'default') yield call([player, player.seekTo], 5);
@@ -275,41 +287,82 @@ function navigationEvent(current: Track | null, action: 'next' | 'back', origem:
   });
 }
 
-export function* next(): SagaIterator {
+/**
+ * Ads that stand in the engine queue without playing were put before a track being left: they
+ * go, so that the track skipped to gets its own pre-roll decision.
+ */
+function* dropWaitingAds(): SagaIterator {
+  const player = engine();
+  const queue: Track[] = yield call([player, player.getQueue]);
+  const active: number | undefined = yield call([player, player.getActiveTrackIndex]);
+  // From the last to the first, so that a removal never moves an index still to be removed.
+  const waiting = queue
+    .map((track, i) => (isAd(track) && i !== active ? i : -1))
+    .filter((i) => i >= 0)
+    .reverse();
+  if (waiting.length === 0) return;
+  // First: an ad no longer pending is never skipped to by its track change.
+  const pending: AdTrack | null = yield select(selectPendingAd);
+  const playing = active === undefined ? undefined : queue[active];
+  if (pending && !sameId(playing?.id, pending.id)) yield put(setPlayerPublicity({ trackPublicicy: null }));
+  for (const index of waiting) yield call(removeTrackInQueue, index);
+}
+
+/**
+ * Skips to the content entry beside the engine's active one. Counted in the engine queue, which
+ * also holds ads and may already stand on a track the state has not caught up with.
+ */
+function* skipBeside(step: 1 | -1): SagaIterator {
+  const player = engine();
+  yield call(dropWaitingAds);
+  const queue: Track[] = yield call([player, player.getQueue]);
+  const active: number | undefined = yield call([player, player.getActiveTrackIndex]);
+  if (active === undefined) throw new Error('the engine holds no queue');
+  const target = contentIndexBeside(queue, active, step);
+  if (target < 0) throw new Error('the engine queue holds no content');
+  yield call([player, player.skip], target);
+}
+
+/** Whether the engine plays an ad now, which the state may not show yet. */
+function* engineOnAd(): SagaIterator<boolean> {
+  const player = engine();
+  const active: Track | undefined = yield call([player, player.getActiveTrack]);
+  return isAd(active);
+}
+
+export function* next(context: PlayerContext): SagaIterator {
   try {
-    const { current, playlist, origem, header }: RootState['player'] = yield select(selectPlayer);
+    const { current, origem, header }: RootState['player'] = yield select(selectPlayer);
+    if (!isAd(current)) context.skips += 1;
     const player = engine();
     yield call([player, player.pause]);
     yield put(setNewOrigem({ origem: '' }));
-    if (isAd(current)) {
+    if (isAd(current) || (yield call(engineOnAd))) {
       crashlyticsLog('[Player Saga]- Next - current?.title === publicidade');
       return;
     }
     yield put(navigationEvent(current, 'next', origem || header));
-    const at = lastIndexById(playlist, current?.id);
-    const target = at >= 0 && at + 1 < playlist.length ? at + 1 : 0;
-    yield call([player, player.skip], target);
+    yield call(skipBeside, 1);
     crashlyticsLog('[Player Saga] - Next Success');
   } catch (error) {
     crashlyticsLog(`[Player Saga] - Next Error:  ${failureMessage(error)}`);
   }
 }
 
-export function* prev(): SagaIterator {
+export function* prev(context: PlayerContext): SagaIterator {
   try {
     crashlyticsLog('[Player Saga] - Prev Begin');
-    const { current, playlist, origem, header }: RootState['player'] = yield select(selectPlayer);
+    const { current, origem, header }: RootState['player'] = yield select(selectPlayer);
+    if (!isAd(current)) context.skips += 1;
     const player = engine();
     yield call([player, player.pause]);
-    if (isAd(current)) {
+    if (isAd(current) || (yield call(engineOnAd))) {
       crashlyticsLog('[Player Saga] - Prev - current?.title === publicidade');
       return;
     }
     yield put(setNewOrigem({ origem: '' }));
     yield put(navigationEvent(current, 'back', origem || header));
-    const at = lastIndexById(playlist, current?.id);
-    const target = at - 1 >= 0 && at - 1 < playlist.length ? at - 1 : playlist.length - 1;
-    yield call([player, player.skip], target);
+    yield call(skipBeside, -1);
     crashlyticsLog('[Player Saga] - Prev Success');
   } catch (error) {
     crashlyticsLog(`[Player Saga] - Prev Error: ${failureMessage(error)}`);
@@ -364,7 +417,12 @@ export function* skipToId(context: PlayerContext, action: ActionOf<'@player/skip
         }
       } else {
         context.skipping = { trackId: undefined, count: 0 };
-        yield call([player, player.skip], index);
+        context.skips += 1;
+        // Nothing of the picked track is heard before its pre-roll decision.
+        yield call([player, player.pause]);
+        yield call(dropWaitingAds);
+        const left: Track[] = yield call([player, player.getQueue]);
+        yield call([player, player.skip], left.findIndex((track) => track?.id === trackId));
       }
     }
     crashlyticsLog('[Saga Player] - skipToId - Success');
@@ -391,6 +449,8 @@ export function* clearPlayer(): SagaIterator {
 export function* playerSaga(): SagaIterator {
   const context: PlayerContext = {
     listeners: null,
+    adServerLate: false,
+    skips: 0,
     preparing: { payload: null, count: 0 },
     skipping: { trackId: undefined, count: 0 },
   };
@@ -402,13 +462,13 @@ export function* playerSaga(): SagaIterator {
     takeLatest('@player/setModalAllTracks', guarded(checkModalStateAndChangeCurrentScreen)),
     takeLatest('@player/play', guarded(play)),
     takeLatest('@player/pause', guarded(pause)),
-    takeLatest('@player/next', guarded(next)),
-    takeLatest('@player/prev', guarded(prev)),
+    takeLatest('@player/next', guarded(next), context),
+    takeLatest('@player/prev', guarded(prev), context),
     takeLatest('@player/prevTime', guarded(prevTime)),
     takeLatest('@player/nextTime', guarded(nextTime)),
     takeLatest('@player/skipToId', guarded(skipToId), context),
     takeLatest('@player/preparePlayer', guarded(preparePlayer), context),
     takeLatest('@player/updateCapabilities', guarded(updateCapabilities)),
-    takeLatest('@player/updateCurrentPlayerInformation', guarded(updateCurrentPlayerInformation)),
+    takeLatest('@player/updateCurrentPlayerInformation', guarded(updateCurrentPlayerInformation), context),
   ]);
 }

@@ -32,12 +32,19 @@ const selectPendingAd = (state: RootState) => state.publicidade.trackPublicicy;
 const selectAudioSpeed = (state: RootState) => state.local?.audioSpeed;
 
 /** The skip to a freshly inserted ad and its play run on their own: the ad's change replaces this worker. */
-function* skipToInsertedAd(index: number): SagaIterator {
+function* skipToInsertedAd(index: number, ad: AdTrack, overtaken: () => boolean): SagaIterator {
   try {
     crashlyticsLog(`${TAG} - skipToPublicity Begin`);
     const engine = audioEngine();
     // Before the skip: an ad never starts at the listener's speed.
     yield call(setRateOrKeep, 1);
+    // A skip of the listener's may have come first and taken the ad out again.
+    const entry: Track | undefined = yield call([engine, engine.getTrack], index);
+    const pending: AdTrack | null = yield select(selectPendingAd);
+    if (overtaken() || !sameId(entry?.id, ad.id) || !sameId(pending?.id, ad.id)) {
+      crashlyticsLog(`${TAG} - skipToPublicity the ad left the queue`);
+      return;
+    }
     yield call([engine, engine.skip], index);
     yield call([engine, engine.play]);
     crashlyticsLog(`${TAG} - skipToPublicity Success`);
@@ -69,8 +76,14 @@ function askForVideoAd(request: { currentApp: number; apps: readonly { name: str
 }
 
 /** Brings the app in step with the engine after a change of its current entry. */
-export function* updateCurrentPlayerInformation(action: ActionOf<'@player/updateCurrentPlayerInformation'>): SagaIterator {
+export function* updateCurrentPlayerInformation(
+  context: { adServerLate: boolean; skips: number },
+  action: ActionOf<'@player/updateCurrentPlayerInformation'>,
+): SagaIterator {
   const engine = audioEngine();
+  // A skip of the listener's after this change began moves the engine on: this change is over.
+  const skipsAtStart = context.skips;
+  const overtaken = () => context.skips !== skipsAtStart;
   const response: TrackChangedEvent = { ...(action.payload?.response ?? {}) };
   try {
     crashlyticsLog(`${TAG} - Begin`);
@@ -89,16 +102,20 @@ export function* updateCurrentPlayerInformation(action: ActionOf<'@player/update
       response.nextTrack = index;
     }
 
+    // A start whose pre-roll the ad server left unanswered asks it for no video pre-roll either.
+    let adServerLate = context.adServerLate;
+
     // On-demand and podcast queues get a pre-roll before the track about to play.
     if (!pendingAtStart && playlist.length > 0 && !isLive(playlist[0])) {
-      const { ad, abandoned }: PreRoll = yield call(requestPreRoll, playlist, TAG);
+      const { ad, abandoned, late }: PreRoll = yield call(requestPreRoll, playlist, TAG);
       // The queue this change belonged to is gone: nothing of it is to be touched any more.
       if (abandoned) return;
+      adServerLate = late;
       if (ad) {
         yield put(setPlayerPublicity({ trackPublicicy: ad }));
         crashlyticsLog(`${TAG} - audioPublicity`);
         const adIndex: number | undefined = yield call([engine, engine.add], ad, response.nextTrack);
-        yield spawn(skipToInsertedAd, hasIndex(adIndex) ? adIndex : response.nextTrack);
+        yield spawn(skipToInsertedAd, hasIndex(adIndex) ? adIndex : response.nextTrack, ad, overtaken);
         yield put(setModalAllTracks({ open: false }));
       }
     }
@@ -153,11 +170,18 @@ export function* updateCurrentPlayerInformation(action: ActionOf<'@player/update
     const screen = typeof currentScreen === 'string' ? currentScreen.toLowerCase() : '';
     if (netInfo?.isConnected === false && !screen.includes('baixados')) return;
 
+    if (overtaken()) return;
     crashlyticsLog(`${TAG} - play Begin`);
     yield call([engine, engine.play]);
     yield put(setRemoteStop({ stop: false }));
     crashlyticsLog(`${TAG} - play Success`);
 
+    // The start is over: the next one asks the ad server afresh.
+    context.adServerLate = false;
+    if (adServerLate) {
+      crashlyticsLog(`${TAG} - no video publicity: the ad server is late`);
+      return;
+    }
     if (!isAd(found) && !isAd(current) && appState !== 'background' && netInfo?.isConnected === true && !reconnecting) {
       if (askForVideoAd({ currentApp, apps, track: found })) {
         yield put(setVideoPublicity({ videoPublicity: true }));

@@ -40,6 +40,12 @@ export const setPlayerPublicity = (args: { trackPublicicy: AdTrack | null }) => 
   payload: pickFields(args, ['trackPublicicy']),
 });
 
+/** Set while the player waits for its audio pre-roll request. */
+export const setRequestingPlayerPublicity = (args: { requesting: boolean }) => ({
+  type: '@publicidade/setRequestingPlayerPublicity' as const,
+  payload: pickFields(args, ['requesting']),
+});
+
 export const setVideoPublicity = (args: { videoPublicity: boolean }) => ({
   type: '@publicidade/setVideoPublicity' as const,
   payload: pickFields(args, ['videoPublicity']),

@@ -14,6 +14,7 @@ describe('publicidade reducer', () => {
     ['setBanner', initialState, a.setBanner({ open: true }), { ...initialState, banner: true }],
     ['setModal', initialState, a.setModal({ open: true }), { ...initialState, modal: true }],
     ['setVideoPublicity', initialState, a.setVideoPublicity({ videoPublicity: true }), { ...initialState, videoPublicity: true }],
+    ['setRequestingPlayerPublicity', initialState, a.setRequestingPlayerPublicity({ requesting: true }), { ...initialState, requestingPlayerPublicity: true }],
     ['setPlayerPublicity', initialState, a.setPlayerPublicity({ trackPublicicy: ad }), { ...initialState, trackPublicicy: ad }],
     ['requestPublicidades', listed, a.requestPublicidades(), { ...listed, loading: true }],
     ['a successful response replaces the list', { ...initialState, loading: true }, a.responsePublicidades({ success: true, data: promos }), listed],

@@ -10,6 +10,8 @@ export interface PublicidadeState {
   trackPublicicy: AdTrack | null;
   fixedTrackPublicity: AdTrack | null;
   videoPublicity: boolean;
+  /** An audio pre-roll has been asked for and not answered yet: nothing may play meanwhile. */
+  requestingPlayerPublicity: boolean;
   modal: boolean;
   banner: boolean;
   interstitial: InterstitialSlot;
@@ -21,6 +23,7 @@ export const initialState: PublicidadeState = {
   trackPublicicy: null,
   fixedTrackPublicity: null,
   videoPublicity: false,
+  requestingPlayerPublicity: false,
   modal: false,
   banner: false,
   interstitial: {},
@@ -36,6 +39,8 @@ export function publicidade(state: PublicidadeState = initialState, action: AppA
       return { ...state, modal: action.payload.open };
     case '@publicidade/setVideoPublicity':
       return { ...state, videoPublicity: action.payload.videoPublicity };
+    case '@publicidade/setRequestingPlayerPublicity':
+      return { ...state, requestingPlayerPublicity: action.payload.requesting };
     case '@publicidade/setPlayerPublicity':
       return { ...state, trackPublicicy: action.payload.trackPublicicy };
     case '@publicidade/requestPublicidades':

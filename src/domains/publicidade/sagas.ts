@@ -5,7 +5,7 @@ import { apiUrls } from '../../config/apiUrls';
 import { publicidade as adUnits, type EditionIndex } from '../../config/constants';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { interstitialAds } from '../../platform/interstitial';
-import { http } from '../../services/http';
+import { http, HttpError } from '../../services/http';
 import { failureMessage } from '../../utils/failureMessage';
 import {
   AD_REQUEST_TIMEOUT_MS,
@@ -33,20 +33,33 @@ function* userAgent(): SagaIterator<string> {
   return !reported || reported === 'unknown' ? FALLBACK_USER_AGENT : reported;
 }
 
+/** The pre-roll request's outcome: the ad (or null), and whether the ad server answered too late. */
+export interface PlayerPublicityReply {
+  ad: AdTrack | null;
+  late: boolean;
+}
+
 /**
  * The audio pre-roll for a queue whose first track is `playlist[0]`: an ad whose media is an
  * MP3 file, or null. Never fails towards the player: every failure gives null.
  */
 export function* requestPlayerPublicity(playlist: Track[] | null | undefined): SagaIterator<AdTrack | null> {
+  const { ad }: PlayerPublicityReply = yield call(askPlayerPublicity, playlist);
+  return ad;
+}
+
+/** `requestPlayerPublicity`, telling a request that timed out from an ad server that had no ad. */
+export function* askPlayerPublicity(playlist: Track[] | null | undefined): SagaIterator<PlayerPublicityReply> {
+  const none = (late = false): PlayerPublicityReply => ({ ad: null, late });
   try {
     crashlyticsLog('[Saga publicidade] - requestPlayerPublicity - Begin');
     const track = Array.isArray(playlist) ? playlist[0] : undefined;
-    if (!track) return null;
+    if (!track) return none();
 
     const { currentApp, apps, appState }: RootState['general'] = yield select(selectGeneral);
     // Nothing sets a fixed ad today; when one is set it stands in for the ad server.
     const fixed: AdTrack | null = yield select(selectFixedAd);
-    if (fixed) return fixed;
+    if (fixed) return { ad: fixed, late: false };
 
     const params = buildAdTagParams({ track, currentApp, apps: [...apps] });
     const agent: string = yield call(userAgent);
@@ -62,16 +75,16 @@ export function* requestPlayerPublicity(playlist: Track[] | null | undefined): S
       params,
       inBackground: appState === 'background',
     });
-    if (!ad) return null;
+    if (!ad) return none();
     if (!ad.url) throw new Error('the ad has no media address');
-    if (!isPlayableAudioAd(ad)) return null;
+    if (!isPlayableAudioAd(ad)) return none();
     crashlyticsLog('[Saga publicidade] - requestPlayerPublicity - Success');
-    return ad;
+    return { ad, late: false };
   } catch (error) {
     const message = failureMessage(error);
     crashlyticsLog(`[Saga publicidade] - requestPlayerPublicity - Error ${message}`);
     log(`[error] fail load player publicity ${message}`);
-    return null;
+    return none(error instanceof HttpError && error.kind === 'timeout');
   }
 }
 

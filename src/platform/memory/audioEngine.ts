@@ -179,7 +179,7 @@ export class MemoryAudioEngine implements AudioEngine {
     const position = this.position;
     this.activeIndex = index;
     this.position = 0;
-    if (this.state !== 'playing') this.setState('ready');
+    this.setState('ready');
     this.emit('playback-track-changed', { track: left, position, nextTrack: index });
   }
 

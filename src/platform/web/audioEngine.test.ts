@@ -70,10 +70,13 @@ class FakeAudio extends EventTarget {
     if (this.refusePlay) throw this.refusePlay;
     this.paused = false;
   }
+  /** A browser reports a pause as a task of its own; the engine's next steps come first. */
+  pauseEventLater = false;
   pause(): void {
     if (this.paused) return;
     this.paused = true;
-    this.fire('pause');
+    if (this.pauseEventLater) setTimeout(() => this.fire('pause'), 0);
+    else this.fire('pause');
   }
   fire(type: string): void {
     this.dispatchEvent(new Event(type));
@@ -222,6 +225,26 @@ describe('web audio engine: queue and track changes', () => {
     audio.fire('ended');
     expect(of('playback-queue-ended')).toEqual([{ track: 1, position: 12 }]);
     expect(of('playback-state').at(-1)).toEqual({ state: 'stopped' });
+  });
+
+  it('loads the entry a skip makes active but plays it only at the next play, also from a playing entry', async () => {
+    const { engine, audio, of } = setupEngine();
+    audio.pauseEventLater = true;
+    await engine.add([song(1), song(2)]);
+    await engine.play();
+    audio.fire('playing');
+    expect(audio.playCalls).toBe(1);
+
+    await engine.skip(1);
+    await flush();
+    expect(of('playback-track-changed').at(-1)).toEqual({ track: 0, position: 0, nextTrack: 1 });
+    expect(audio.src).toBe('http://files.test/2.mp3');
+    audio.fire('canplay');
+    // Nothing of it is heard before the app has decided on a pre-roll.
+    expect(audio.playCalls).toBe(1);
+    expect(of('playback-state').at(-1)).toEqual({ state: 'ready' });
+    await engine.play();
+    expect(audio.playCalls).toBe(2);
   });
 
   it('keeps the chosen rate across track changes', async () => {

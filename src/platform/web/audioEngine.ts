@@ -211,6 +211,8 @@ export class WebAudioEngine implements AudioEngine {
     const left = this.activeIndex;
     const position = this.currentTime();
     this.activeIndex = index;
+    // As after an entry ends: the app may put a pre-roll before it, so it waits for a play.
+    this.wantPlaying = false;
     this.load(index);
     this.emit('playback-track-changed', { track: left, position, nextTrack: index });
   }

@@ -12,11 +12,14 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 
 type CentralKind = 'spinner' | 'pause' | 'play' | 'pause-disabled' | 'setup';
 
-/** What the central button is, the first rule that holds deciding. */
-export function centralButton(state: PlayerPlaybackState, reconnecting: boolean, videoPublicity: boolean): CentralKind {
+/**
+ * What the central button is, the first rule that holds deciding. `adPending`: a video pre-roll
+ * is shown or an audio pre-roll is asked for, and the player's `play` would do nothing.
+ */
+export function centralButton(state: PlayerPlaybackState, reconnecting: boolean, adPending: boolean): CentralKind {
   if (reconnecting) return 'spinner';
   if (state === playerState.playing) return 'pause';
-  if ((state === playerState.paused || state === playerState.ready || state === playerState.error) && !videoPublicity) return 'play';
+  if ((state === playerState.paused || state === playerState.ready || state === playerState.error) && !adPending) return 'play';
   if (state === playerState.none) return 'pause-disabled';
   if (state === playerState.stopped) return 'setup';
   return 'spinner';
@@ -44,8 +47,8 @@ const Central = memo(function Central({ small }: { small: boolean }): React.JSX.
   const dispatch = useAppDispatch();
   const state = useAppSelector((s) => s.player.state);
   const reconnecting = useAppSelector((s) => s.player.reconnecting);
-  const videoPublicity = useAppSelector((s) => s.publicidade.videoPublicity);
-  const kind = centralButton(state, reconnecting, videoPublicity);
+  const adPending = useAppSelector((s) => s.publicidade.videoPublicity || s.publicidade.requestingPlayerPublicity);
+  const kind = centralButton(state, reconnecting, adPending);
   const iconSize = small ? 18 : 30;
   const enabled = kind === 'pause' || kind === 'play' || kind === 'setup';
   const onPress = () => {
