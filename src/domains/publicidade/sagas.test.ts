@@ -6,7 +6,7 @@ import { AD_REQUEST_TIMEOUT_MS, FALLBACK_USER_AGENT, adRequestUrl, splitAddress 
 import type { AdTrack, Track } from '../../types/track';
 import { setAppState } from '../general/actions';
 import { adReply, audioItem, station } from '../player/testKit';
-import { requestPlayerPublicity } from './sagas';
+import { askPlayerPublicity, requestPlayerPublicity, type PlayerPublicityReply } from './sagas';
 import { flush, startApp, type TestApp } from '../../store/testing';
 import { apiUrls } from '../../config/apiUrls';
 import { publicidade } from '../../config/constants';
@@ -22,7 +22,8 @@ function makeStore() {
   const sagas = createSagaMiddleware();
   const store = createStore(rootReducer, undefined, applyMiddleware(sagas));
   const ask = (playlist: Track[] | null) => sagas.run(requestPlayerPublicity, playlist).toPromise() as Promise<AdTrack | null>;
-  return { store, sagas, ask };
+  const askWhy = (playlist: Track[] | null) => sagas.run(askPlayerPublicity, playlist).toPromise() as Promise<PlayerPublicityReply>;
+  return { store, sagas, ask, askWhy };
 }
 
 const fetch = () => memory('fetch');
@@ -98,19 +99,22 @@ describe('requestPlayerPublicity', () => {
   });
 
   it.each([
-    ['fails', { status: 503 }, true],
-    ['does not answer in time', { delayMs: AD_REQUEST_TIMEOUT_MS + 1000 }, true],
-    ['offers only a video', { status: 200, body: adReply('spot').replace('audio/mpeg', 'video/mp4').replace('spot.mp3', 'spot.mp4') }, false],
-    ['has no ad', { status: 200, body: '<VAST version="3.0"/>' }, false],
-    ['is malformed', { status: 200, body: '<VAST><Ad><InLine>' }, false],
-  ])('gives null when the ad server %s', async (_name, reply, failure) => {
+    ['fails', { status: 503 }, true, false],
+    ['does not answer in time', { delayMs: AD_REQUEST_TIMEOUT_MS + 1000 }, true, true],
+    ['offers only a video', { status: 200, body: adReply('spot').replace('audio/mpeg', 'video/mp4').replace('spot.mp3', 'spot.mp4') }, false, false],
+    ['has no ad', { status: 200, body: '<VAST version="3.0"/>' }, false, false],
+    ['is malformed', { status: 200, body: '<VAST><Ad><InLine>' }, false, false],
+  ])('gives null when the ad server %s', async (_name, reply, failure, late) => {
     jest.useFakeTimers();
     try {
       fetch().reply(adRequestUrl(), reply);
-      const { ask } = makeStore();
+      const { ask, askWhy } = makeStore();
       const pending = ask([audioItem(1)]);
+      // Only a request that timed out tells the player the ad server is late.
+      const why = askWhy([audioItem(1)]);
       await jest.advanceTimersByTimeAsync(AD_REQUEST_TIMEOUT_MS + 2000);
       expect(await pending).toBeNull();
+      expect(await why).toEqual({ ad: null, late });
       expect(crumbs().some((l) => l.startsWith('[Saga publicidade] - requestPlayerPublicity - Error '))).toBe(failure);
       expect(consoleLines().some((l) => l.startsWith('[error] fail load player publicity '))).toBe(failure);
       expect(crumbs()).not.toContain('[Saga publicidade] - requestPlayerPublicity - Success');
