@@ -5,6 +5,7 @@ import { setVideoRef } from '../../services/videoAd';
 import { adRequestUrl } from '../../services/vast';
 import { next, play, preparePlayer, prev, skipToId } from './actions';
 import { PRE_ROLL_DEADLINE_MS } from './preRoll';
+import { contentIndexBeside } from './queue';
 import { adReply, adRequests, advance, audioItem, queueIds, serveAds, setUp, startPlayer, station, type PlayerHarness } from './testKit';
 
 const online = { type: 'wifi', isConnected: true, isInternetReachable: true };
@@ -84,6 +85,19 @@ describe('a track picked in the queue list', () => {
 });
 
 describe('previous and next', () => {
+  const ad = audioItem('ad', { title: 'publicidade' });
+  it.each([
+    ['next passes over an ad', [audioItem(1), ad, audioItem(2)], 0, 1, 2],
+    ['previous passes over an ad', [audioItem(1), ad, audioItem(2)], 2, -1, 0],
+    ['next from the last goes round to the first content', [ad, audioItem(1), audioItem(2)], 2, 1, 1],
+    ['previous from the first goes round to the last content', [audioItem(1), audioItem(2), ad], 0, -1, 1],
+    ['next from an ad is the track it stands before', [audioItem(1), ad, audioItem(2)], 1, 1, 2],
+    ['a single track is its own neighbour', [audioItem(1)], 0, 1, 0],
+    ['a queue of ads has none', [ad, ad], 0, 1, -1],
+  ] as const)('%s', (_name, queue, from, step, expected) => {
+    expect(contentIndexBeside(queue, from, step)).toBe(expected);
+  });
+
   it('land on the right track each time, after its own pre-roll', async () => {
     await playingFirstOfFour();
     for (const [step, expected] of [
