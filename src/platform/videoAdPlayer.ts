@@ -37,6 +37,8 @@ export interface VideoAdPlayerProps {
 export interface VideoAdPlayerFacility {
   /** A video player that plays an ad tag's pre-roll before its content. */
   VideoAdPlayer: React.ComponentType<VideoAdPlayerProps>;
+  /** Gets the player ready ahead of its first ad, so that the ad tag is asked for at once then. */
+  prepare(): void;
 }
 
 declare module './registry' {

@@ -9,7 +9,7 @@ import { memory } from '../platform/memory';
 import { address, anything, check, isSafeAddress } from '../testing/fuzz';
 import { channelItems, feedRows, readFeed, FeedError } from './feed';
 import { transformPodcastItemToTrack } from './track';
-import { transformVastObjectToTrack } from './vast';
+import { transformVastObjectToTrack } from './vastReader';
 
 const xmlText = fc.oneof({ arbitrary: fc.stringMatching(/^[A-Za-zÀ-ú0-9 .,!?-]{0,30}$/), weight: 5 }, fc.string(), fc.constantFrom('&amp;', '&nbsp;', '&bogus;', '<![CDATA[x]]>', ']]>', '<', '"'));
 

@@ -8,11 +8,11 @@ import {
   buildAdTagParams,
   encodeQuery,
   isPlayableAudioAd,
-  parseVastDuration,
   splitAddress,
-  transformVastObjectToTrack,
   type AdTagParams,
 } from './vast';
+import { transformVastObjectToTrack } from './vastReader';
+import { parseVastDuration } from '../utils/videoAdReply';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -14,10 +14,10 @@ import {
   buildAdTagParams,
   encodeQuery,
   isPlayableAudioAd,
-  transformVastObjectToTrack,
   userAgentHeader,
 } from '../../services/vast';
 import type { PromocaoRecord } from '../../types/records';
+import { loadOnce } from '../../utils/loadOnce';
 import type { AdTrack, Track } from '../../types/track';
 import { guarded } from '../../utils/guarded';
 import { crashlyticsLog, log } from '../../utils/log';
@@ -25,6 +25,9 @@ import { responsePublicidades, setInterstitial } from './actions';
 import type { InterstitialSlot } from './types';
 
 const selectGeneral = (state: RootState) => state.general;
+
+/** The ad reply's reader, loaded with the first pre-roll rather than at start. */
+export const loadVastReader = loadOnce(() => import('../../services/vastReader'));
 const selectFixedAd = (state: RootState) => state.publicidade.fixedTrackPublicity;
 
 function* userAgent(): SagaIterator<string> {
@@ -62,12 +65,16 @@ export function* askPlayerPublicity(playlist: Track[] | null | undefined): SagaI
     if (fixed) return { ad: fixed, late: false };
 
     const params = buildAdTagParams({ track, currentApp, apps: [...apps] });
+    // The reader comes in while the ad server answers.
+    const reader = loadVastReader();
+    reader.catch(() => undefined);
     const agent: string = yield call(userAgent);
     const data: string = yield call(http.get<string>, `${adRequestUrl()}?${encodeQuery({ ...params })}`, {
       headers: userAgentHeader(agent),
       responseType: 'text',
       timeoutMs: AD_REQUEST_TIMEOUT_MS,
     });
+    const { transformVastObjectToTrack }: Awaited<typeof reader> = yield call(() => reader);
     const ad: AdTrack | null = yield call(transformVastObjectToTrack, {
       data,
       category: track.categoryEvent,

@@ -14,6 +14,12 @@ export class MemoryVideoAdPlayer implements VideoAdPlayerFacility {
   /** The latest properties of the player now mounted, if any. */
   current: VideoAdPlayerProps | null = null;
   readonly VideoAdPlayer = createMemoryPlayer(this);
+  /** How many times the player was got ready. */
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared += 1;
+  }
 
   private live(): VideoAdPlayerProps {
     if (!this.current) throw new Error('no video-ad player is mounted');

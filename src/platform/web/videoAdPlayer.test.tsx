@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { flush } from '../../store/testing';
 import { installMemoryPlatform, memory } from '../memory';
-import { START_TIMEOUT_MS, WebVideoAdPlayerFacility } from './videoAdPlayer';
+import { loadVideoAdPlayer, WebVideoAdPlayerFacility } from './videoAdPlayer';
+import { AdTagVideoPlayer as VideoAdPlayer, START_TIMEOUT_MS } from './videoAdPlayerView';
 
 const TAG = 'https://ads.test/gampad/ads?iu=%2F1000%2Fnuv&output=vast';
-const { VideoAdPlayer } = new WebVideoAdPlayerFacility();
 
 const vast = ({ skip = '', media = '<MediaFile type="video/mp4"><![CDATA[https://ads.test/v.mp4]]></MediaFile>' } = {}) => `<VAST version="3.0"><Ad id="a"><InLine>
   <AdTitle>Padaria</AdTitle>
@@ -202,4 +202,21 @@ describe('what goes to the error callback, once', () => {
       jest.useRealTimers();
     }
   });
+});
+
+test('the facility draws black until the player comes in, then the player with the same props', async () => {
+  element = { currentTime: 0, duration: 8, pause: jest.fn(), play: jest.fn(() => Promise.resolve()), removeAttribute: jest.fn() };
+  memory('fetch').reply('https://ads.test/gampad/ads', { status: 200, body: vast() });
+  const { VideoAdPlayer: Lazy } = new WebVideoAdPlayerFacility();
+  const onReceiveAdEvent = jest.fn();
+  render(<Lazy adTagUrl={TAG} contentUri="https://files.test/vazio.mp4" paused={false} onReceiveAdEvent={onReceiveAdEvent} onEnd={jest.fn()} onError={jest.fn()} testID="ad" />, {
+    createNodeMock: (node: { type: unknown }) => (node.type === 'video' ? element : null),
+  });
+  expect(videos()).toHaveLength(0);
+  await act(async () => {
+    await loadVideoAdPlayer();
+    await flush(20);
+  });
+  expect(videos()).toHaveLength(1);
+  expect(memory('fetch').requests.map((r) => r.url)[0]).toMatch(/^https:\/\/ads\.test\/gampad\/ads\?.*sdkv=web-1/);
 });

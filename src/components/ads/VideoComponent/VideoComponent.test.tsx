@@ -63,6 +63,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+test('gets the video player ready once the app is idle, before any request', () => {
+  setup();
+  expect(player().prepared).toBe(0);
+  wait(0);
+  expect(player().prepared).toBe(1);
+  expect(player().mounted).toHaveLength(0);
+});
+
 describe('taking a request', () => {
   test('pauses the audio, switches the layer on out of sight and hands the tag to the video player', () => {
     const { request, sequence } = setup();

@@ -11,6 +11,7 @@ import { videoAdPlayer, type VideoAdError, type VideoAdEvent } from '../../../pl
 import { adRequestUrl, buildAdTagParams, encodeQuery } from '../../../services/vast';
 import type { VideoAdHandle, VideoAdRequest } from '../../../services/videoAd';
 import { log } from '../../../utils/log';
+import { whenIdle } from '../../../utils/whenIdle';
 import { Backdrop, Caption, CaptionBand, Outer, VideoBox } from './styles';
 
 /** From the end of an ad to the player reopening and the audio going on. */
@@ -57,6 +58,9 @@ export const VideoComponent = forwardRef<VideoAdHandle>(function VideoComponent(
   useEffect(() => {
     live.current = { showVideo, openModal };
   }, [showVideo, openModal]);
+
+  // The first video pre-roll follows a first play: the player is got ready once the app is idle.
+  useEffect(() => whenIdle(() => videoAdPlayer().prepare()), []);
 
   useEffect(() => {
     const pending = timers.current;
