@@ -24,6 +24,13 @@ export type EngineCapability = 'play' | 'pause' | 'stop' | 'skip-to-next' | 'ski
 /** Error code for a source that cannot be loaded (network down, missing file, bad format). */
 export const SOURCE_ERROR_CODE = 'playback-source';
 
+/**
+ * A live stream that fails while the app wants it playing is opened again by the engine itself,
+ * this long after each failed attempt; the last wait repeats. Short enough that sound is back
+ * within 5 s of its server, whenever in the wait the server comes back.
+ */
+export const LIVE_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
+
 export interface SetupOptions {
   /** Wait until enough audio is buffered before playback starts. */
   waitForBuffer?: boolean;
@@ -90,6 +97,13 @@ export interface EngineSubscription {
 /** The playback service: run once by the engine when its service starts. */
 export type PlaybackService = () => Promise<void> | void;
 
+/**
+ * Live streams: when the source of the active live entry fails while the app wants it playing,
+ * the engine reports one playback error and then opens the same entry again after each wait of
+ * `LIVE_RETRY_DELAYS_MS`, until it plays. Each attempt reports "connecting" and, when it fails,
+ * "error" without a further playback error. A pause, a reset, a skip or a new queue ends the
+ * attempts; whatever the app does on the error (a preparation, a clear) stays in charge.
+ */
 export interface AudioEngine {
   /** Prepares the engine and starts its playback service. Resolves at once when already set up. */
   setupPlayer(options: SetupOptions): Promise<void>;

@@ -119,11 +119,13 @@ export function* ListenWhenStatusChanged(): SagaIterator {
       const { data }: Delivery<'playback-state'> = yield take(channel);
       try {
         if (!data?.state) continue;
-        const { reconnecting, current }: RootState['player'] = yield select(selectPlayer);
+        const { reconnecting, current, error }: RootState['player'] = yield select(selectPlayer);
         yield put(setPlayerState({ state: data.state }));
         if (data.state === playerState.playing && reconnecting) {
           yield put(checkTrackAndSendAStartEvent({ nextTrack: current?.id, isPlay: false, isReconnect: true }));
         }
+        // The engine brought the stream back by itself: the track shows again without the error.
+        if (data.state === playerState.playing && error && current) yield put(setCurrent({ current }));
       } catch (error) {
         crashlyticsLog(`[Saga Player] - ListenWhenStatusChanged - Error: ${failureMessage(error)}`);
       }

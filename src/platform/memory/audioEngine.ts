@@ -9,7 +9,7 @@ import type {
   Progress,
   SetupOptions,
 } from '../audioEngine';
-import { SOURCE_ERROR_CODE } from '../audioEngine';
+import { LIVE_RETRY_DELAYS_MS, SOURCE_ERROR_CODE } from '../audioEngine';
 import type { Track } from '../../types/track';
 
 export interface EngineCall {
@@ -47,6 +47,12 @@ export class MemoryAudioEngine implements AudioEngine {
   serviceStarted = false;
   /** What the playback service threw, if it did. */
   serviceError: unknown;
+  /** Each new attempt at a failed live stream, by its number from 1. */
+  readonly liveAttempts: number[] = [];
+  /** The failed live stream's server is still gone: attempts at it fail until `restoreSource`. */
+  sourceDown = false;
+  private wanted = false;
+  private retry: { timer: ReturnType<typeof setTimeout>; attempt: number } | undefined;
   private service: (() => PlaybackService) | undefined;
   private readonly listeners = new Map<EngineEventName, Set<Listener>>();
   private readonly failures = new Map<string, Failure>();
@@ -104,10 +110,24 @@ export class MemoryAudioEngine implements AudioEngine {
     }
   }
 
-  /** The active source fails to load (`code` "playback-source" unless given). */
+  /**
+   * The active source fails to load (`code` "playback-source" unless given). A live stream the
+   * app wanted playing stays gone until `restoreSource`; the engine tries it again meanwhile.
+   */
   failSource(code: string = SOURCE_ERROR_CODE, message = 'source failed'): void {
+    const wanted = this.wanted;
+    this.wanted = false;
     this.setState('error');
     this.emit('playback-error', { code, message });
+    if (wanted && this.currentTrack()?.isLiveStream === true) {
+      this.sourceDown = true;
+      this.retryLater(0);
+    }
+  }
+
+  /** The live stream's server is back: the engine's next attempt plays it. */
+  restoreSource(): void {
+    this.sourceDown = false;
   }
 
   async setupPlayer(options: SetupOptions): Promise<void> {
@@ -126,6 +146,8 @@ export class MemoryAudioEngine implements AudioEngine {
 
   async reset(): Promise<void> {
     this.record('reset', []);
+    this.endRetry();
+    this.wanted = false;
     this.preloaded = undefined;
     this.queue = [];
     this.activeIndex = undefined;
@@ -145,6 +167,7 @@ export class MemoryAudioEngine implements AudioEngine {
     const wasEmpty = this.queue.length === 0;
     this.queue.splice(at, 0, ...list);
     if (wasEmpty) {
+      this.endRetry();
       this.activeIndex = 0;
       this.position = 0;
       this.setState('ready');
@@ -177,6 +200,7 @@ export class MemoryAudioEngine implements AudioEngine {
     }
     const left = this.activeIndex;
     const position = this.position;
+    this.endRetry();
     this.activeIndex = index;
     this.position = 0;
     this.setState('ready');
@@ -231,11 +255,16 @@ export class MemoryAudioEngine implements AudioEngine {
 
   async play(): Promise<void> {
     this.record('play', []);
-    if (this.activeIndex !== undefined) this.setState('playing');
+    if (this.activeIndex === undefined) return;
+    this.wanted = true;
+    this.endRetry();
+    this.setState('playing');
   }
 
   async pause(): Promise<void> {
     this.record('pause', []);
+    this.wanted = false;
+    this.endRetry();
     if (this.activeIndex !== undefined) this.setState('paused');
   }
 
@@ -268,6 +297,30 @@ export class MemoryAudioEngine implements AudioEngine {
       .catch((e: unknown) => {
         this.serviceError = e;
       });
+  }
+
+  /** The same rule as the browser's engine: `LIVE_RETRY_DELAYS_MS`, quiet attempts, until it plays. */
+  private retryLater(attempt: number): void {
+    this.endRetry();
+    const wait = LIVE_RETRY_DELAYS_MS[Math.min(attempt, LIVE_RETRY_DELAYS_MS.length - 1)];
+    const timer = setTimeout(() => {
+      this.retry = undefined;
+      this.liveAttempts.push(attempt + 1);
+      this.setState('connecting');
+      if (this.sourceDown) {
+        this.setState('error');
+        this.retryLater(attempt + 1);
+        return;
+      }
+      this.wanted = true;
+      this.setState('playing');
+    }, wait);
+    this.retry = { timer, attempt };
+  }
+
+  private endRetry(): void {
+    if (this.retry) clearTimeout(this.retry.timer);
+    this.retry = undefined;
   }
 
   private currentTrack(): Track | undefined {

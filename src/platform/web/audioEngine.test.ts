@@ -735,6 +735,43 @@ describe('web audio engine: HLS streams', () => {
     expect(of('playback-track-changed')).toHaveLength(1);
   });
 
+  it('opens a lost HLS stream again through a fresh hls.js, the waits counting from the start of each attempt', async () => {
+    jest.useFakeTimers();
+    try {
+      const hls = fakeHls();
+      const { engine, audio, of, clock } = setupEngine({ loadHls: hls.load });
+      await engine.add([hlsStation]);
+      await engine.play();
+      await jest.advanceTimersByTimeAsync(0);
+      audio.fire('playing');
+      const fatal = (n: number) =>
+        hls.made[n].listeners.get('hlsError')?.('hlsError', { fatal: true, type: 'networkError', details: 'levelLoadError' });
+
+      fatal(0);
+      expect(of('playback-error')).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(hls.made).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(hls.made).toHaveLength(2);
+      expect(hls.made[0].destroyed).toBe(true);
+      expect(hls.made[1].source).toBe(hlsStation.url);
+
+      // hls.js gives up on its playlist 1.5 s into the attempt: the next one is 2 s after its start.
+      clock.now += 1500;
+      await jest.advanceTimersByTimeAsync(1500);
+      fatal(1);
+      await jest.advanceTimersByTimeAsync(499);
+      expect(hls.made).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(hls.made).toHaveLength(3);
+      audio.fire('playing');
+      expect(of('playback-error')).toHaveLength(1);
+      expect(of('playback-state').at(-1)).toEqual({ state: 'playing' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reports a source failure where neither can play HLS', async () => {
     const hls = fakeHls(false);
     const { engine, of } = setupEngine({ loadHls: hls.load });

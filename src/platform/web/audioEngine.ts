@@ -10,7 +10,7 @@ import type {
   Progress,
   SetupOptions,
 } from '../audioEngine';
-import { SOURCE_ERROR_CODE } from '../audioEngine';
+import { LIVE_RETRY_DELAYS_MS, SOURCE_ERROR_CODE } from '../audioEngine';
 import type { Files } from '../files';
 import { facility } from '../registry';
 import type { Track } from '../../types/track';
@@ -43,6 +43,8 @@ export interface WebAudioEngineOptions {
   now?: () => number;
   /** The app's file storage, which holds downloaded audio. */
   files?: () => Files | undefined;
+  /** The waits before each new attempt at a failed live stream; the last one repeats. */
+  liveRetryDelaysMs?: readonly number[];
 }
 
 const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'];
@@ -114,6 +116,13 @@ export class WebAudioEngine implements AudioEngine {
   /** A change of track held until its preloaded source can play. */
   private pendingChange: { token: number; change: EngineEventMap['playback-track-changed']; timer: ReturnType<typeof setTimeout> } | undefined;
   private readonly readyWaitMs: number;
+  private readonly liveRetryDelaysMs: readonly number[];
+  /** The next attempt at the failed live stream. */
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Attempts made at the live stream since it failed; undefined while it is not failing. */
+  private liveAttempts: number | undefined;
+  /** When the last attempt began: the waits run from the start of each attempt. */
+  private liveAttemptAt = 0;
 
   constructor(options: WebAudioEngineOptions = {}) {
     this.createAudio = options.createAudio ?? (() => new Audio());
@@ -127,6 +136,7 @@ export class WebAudioEngine implements AudioEngine {
     this.liveResumeReloadMs = options.liveResumeReloadMs ?? 10000;
     this.preloadHoldMs = options.preloadHoldMs ?? 10000;
     this.readyWaitMs = options.readyWaitMs ?? 250;
+    this.liveRetryDelaysMs = options.liveRetryDelaysMs?.length ? options.liveRetryDelaysMs : LIVE_RETRY_DELAYS_MS;
     this.now = options.now ?? (() => Date.now());
     this.listenForFirstGesture(
       options.gestureTarget === undefined ? (typeof document !== 'undefined' ? document : null) : options.gestureTarget,
@@ -298,6 +308,7 @@ export class WebAudioEngine implements AudioEngine {
   async pause(): Promise<void> {
     this.wantPlaying = false;
     this.clearStallTimer();
+    this.endLiveRetry();
     if (this.activeIndex === undefined) return;
     this.pausedAt = this.now();
     this.audio().pause();
@@ -362,6 +373,8 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private setState(state: EngineState): void {
+    // The stream plays again: a later loss is a new one, reported and retried from the start.
+    if (state === 'playing') this.liveAttempts = undefined;
     this.mediaSession.showState(state, this.wantPlaying);
     if (this.state === state) return;
     this.state = state;
@@ -393,6 +406,7 @@ export class WebAudioEngine implements AudioEngine {
     this.dropPendingChange();
     this.pausedAt = undefined;
     this.clearStallTimer();
+    this.endLiveRetry();
     this.sourceFailed = false;
     if (this.hls) {
       this.hls.destroy();
@@ -557,14 +571,49 @@ export class WebAudioEngine implements AudioEngine {
     }
   }
 
-  private fail(code: string, message: string): void {
+  private fail(code: string, message: string, wanted = this.wantPlaying): void {
     // The change to the entry comes first, as it does for a source that fails after its load.
     this.reportPendingChange();
     this.clearStallTimer();
+    const attempts = this.liveAttempts;
     this.sourceFailed = true;
     this.wantPlaying = false;
     this.setState('error');
-    this.emit('playback-error', { code, message });
+    // One error per loss of the stream: the attempts after it fail quietly.
+    if (attempts === undefined) this.emit('playback-error', { code, message });
+    const index = this.activeIndex;
+    if (wanted && index !== undefined && isEndless(this.queue[index], this.audioElement?.duration ?? NaN)) {
+      this.retryLiveLater(attempts ?? 0);
+    }
+  }
+
+  /**
+   * Opens the failed live stream again after the wait for its attempt number, unless it is left
+   * meanwhile. The wait counts from the start of the attempt that failed, so that an attempt slow
+   * to fail (hls.js tries its playlist more than once) does not push the next one back.
+   */
+  private retryLiveLater(attempt: number): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    const token = this.loadToken;
+    const delays = this.liveRetryDelaysMs;
+    const since = attempt > 0 ? Math.max(0, this.now() - this.liveAttemptAt) : 0;
+    const wait = Math.max(0, delays[Math.min(attempt, delays.length - 1)] - since);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      const index = this.activeIndex;
+      if (token !== this.loadToken || index === undefined || !this.sourceFailed) return;
+      this.wantPlaying = true;
+      this.load(index);
+      // After the load, which starts every load as a first one.
+      this.liveAttempts = attempt + 1;
+      this.liveAttemptAt = this.now();
+    }, wait);
+  }
+
+  private endLiveRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.liveAttempts = undefined;
   }
 
   private armStallTimer(): void {
@@ -574,7 +623,7 @@ export class WebAudioEngine implements AudioEngine {
       this.stallTimer = undefined;
       if (token === this.loadToken && this.wantPlaying && this.state !== 'playing') {
         this.audioElement?.pause();
-        this.fail(SOURCE_ERROR_CODE, 'no data from the source');
+        this.fail(SOURCE_ERROR_CODE, 'no data from the source', true);
       }
     }, this.stallTimeoutMs);
   }
