@@ -139,6 +139,7 @@ export interface AudioEngine {
   getProgress(): Promise<Progress>;
   seekTo(seconds: number): Promise<void>;
   setRate(rate: number): Promise<void>;
+  /** Resolves once playback is asked for, not once it is heard: the state events tell that. */
   play(): Promise<void>;
   pause(): Promise<void>;
   isServiceRunning(): Promise<boolean>;

@@ -69,6 +69,13 @@ const MEDIA_ERR_ABORTED = 1;
 const MEDIA_ERR_NETWORK = 2;
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
+/** Resolves undefined after a few microtask turns: later than a promise that was settled when given. */
+const afterAFewTurns = (): Promise<undefined> => {
+  let turn: Promise<undefined> = Promise.resolve(undefined);
+  for (let i = 0; i < 4; i += 1) turn = turn.then(() => undefined);
+  return turn;
+};
+
 /** A stream without end: marked so by its record, or of unbounded length as the element reads it. */
 const isEndless = (track: Track | undefined, elementDuration: number): boolean =>
   track?.isLiveStream === true || elementDuration === Infinity;
@@ -301,7 +308,10 @@ export class WebAudioEngine implements AudioEngine {
       this.load(this.activeIndex);
       return;
     }
-    const refused = await this.startElement();
+    // Playback starts when the source has data, a round trip away for a stream: the caller is
+    // not held until then (the video pre-roll asks for its ad right after the play). A refusal
+    // comes at once and is thrown; a later one is still reported as the paused state.
+    const refused = await Promise.race([this.startElement(), afterAFewTurns()]);
     if (refused) throw refused;
   }
 
