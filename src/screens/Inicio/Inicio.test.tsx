@@ -5,10 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { flush } from '../../store/testing';
 import { makeTestStore, renderWithProviders } from '../../components/testUtils';
 import { setNetInfo } from '../../domains/general/actions';
-import { setModal } from '../../domains/player/actions';
+import { setModal, setPlayerReconnecting, setPlayerState } from '../../domains/player/actions';
 import { installMemoryPlatform, memory } from '../../platform/memory';
 import type { NetInfoState, WidgetRecord } from '../../types/records';
-import { Inicio } from './index';
+import { Inicio, RELOAD_AFTER_RECONNECTION_MAX_MS } from './index';
 import { openRecommendation } from './Recommendations';
 import { readHeight, showTaboola, widgetKind } from './widgetRule';
 
@@ -152,6 +152,39 @@ describe('home page', () => {
       store.dispatch(setNetInfo({ type: 'wifi', isConnected: true, isInternetReachable: true }));
     });
     expect(types(actions, '@inicio/getList')).toHaveLength(3);
+  });
+
+  test('the network back while a live stream reconnects: the reload waits for the stream to play, or 2 s at most', async () => {
+    const { store, actions } = await open([], { netInfo: { type: 'none', isConnected: false, isInternetReachable: false } });
+    const reloads = () => types(actions, '@inicio/getList').length;
+    const before = reloads();
+    act(() => {
+      store.dispatch(setPlayerReconnecting({ reconnecting: true }));
+      store.dispatch(setNetInfo(online));
+    });
+    expect(reloads()).toBe(before);
+    act(() => {
+      store.dispatch(setPlayerState({ state: 'playing' }));
+    });
+    expect(reloads()).toBe(before + 1);
+
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        store.dispatch(setNetInfo({ type: 'none', isConnected: false, isInternetReachable: false }));
+      });
+      expect(reloads()).toBe(before + 2);
+      act(() => {
+        store.dispatch(setPlayerReconnecting({ reconnecting: true }));
+        store.dispatch(setNetInfo(online));
+      });
+      act(() => jest.advanceTimersByTime(RELOAD_AFTER_RECONNECTION_MAX_MS - 1));
+      expect(reloads()).toBe(before + 2);
+      act(() => jest.advanceTimersByTime(1));
+      expect(reloads()).toBe(before + 3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the error view replaces the list; its button asks again', async () => {

@@ -1,7 +1,9 @@
 import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../domains/rootState';
 import { Banner, ErrorConnection, HeaderImage, ModalOptions } from '../../components';
 import { PublicidadeComponent } from '../../components/ads/PublicidadeComponent';
 import { WidgetPromocoesDaHora } from '../../components/ads/WidgetPromocoesDaHora';
@@ -26,6 +28,8 @@ import { selectCurrentApp } from '../../domains/general/selectors';
 const logoBar = new Animated.Value(0);
 const LOGO_TRANSLATE = logoBar.interpolate({ inputRange: [0, 1], outputRange: [-200, 0], extrapolate: 'clamp' });
 const INITIAL_RECOMMENDATIONS_HEIGHT = 650;
+/** The longest the reload waits for a live stream that the network's return brings back. */
+export const RELOAD_AFTER_RECONNECTION_MAX_MS = 2000;
 
 /** Up or down as the page sees it; a report that leaves it as it was is no reason to reload. */
 export function connectivity(netInfo: NetInfoState | null): 'offline' | 'online' {
@@ -86,9 +90,28 @@ export function Inicio(): React.JSX.Element {
     dispatch(receiveDeepLink({ id }));
   }, [dispatch, id]);
 
+  // The network's return also prepares a live stream being reconnected: the page's replies and
+  // their drawing would hold its start up, so the reload waits for it to play (or a while).
+  const store = useStore<RootState>();
+  const reconnecting = useAppSelector((s) => s.player.reconnecting);
+  const reloadWaits = useRef(false);
   useEffect(() => {
-    dispatch(getList());
-  }, [dispatch, online]);
+    if (store.getState().player.reconnecting) reloadWaits.current = true;
+    else dispatch(getList());
+  }, [dispatch, online, store]);
+  useEffect(() => {
+    if (!reloadWaits.current) return undefined;
+    const reload = () => {
+      reloadWaits.current = false;
+      dispatch(getList());
+    };
+    if (!reconnecting) {
+      reload();
+      return undefined;
+    }
+    const timer = setTimeout(reload, RELOAD_AFTER_RECONNECTION_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, online, reconnecting]);
 
   useEffect(() => {
     if (playerOpen) return;
