@@ -772,6 +772,33 @@ describe('web audio engine: HLS streams', () => {
     }
   });
 
+  it('lets a lost HLS stream play out what it buffered before it tries again', async () => {
+    jest.useFakeTimers();
+    try {
+      const hls = fakeHls();
+      const { engine, audio } = setupEngine({ loadHls: hls.load });
+      await engine.add([hlsStation]);
+      await engine.play();
+      await jest.advanceTimersByTimeAsync(0);
+      audio.fire('playing');
+      audio.currentTime = 20;
+      hls.made[0].listeners.get('hlsError')?.('hlsError', { fatal: true, type: 'networkError', details: 'levelLoadError' });
+      // Still heard a second later, and again half a second after that.
+      audio.currentTime = 21;
+      await jest.advanceTimersByTimeAsync(1000);
+      audio.currentTime = 21.5;
+      await jest.advanceTimersByTimeAsync(500);
+      expect(hls.made).toHaveLength(1);
+      expect(hls.made[0].destroyed).toBe(false);
+      // The buffer has run out: the clock stands, and the next look tries again.
+      await jest.advanceTimersByTimeAsync(500);
+      expect(hls.made).toHaveLength(2);
+      expect(hls.made[0].destroyed).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reports a source failure where neither can play HLS', async () => {
     const hls = fakeHls(false);
     const { engine, of } = setupEngine({ loadHls: hls.load });

@@ -24,6 +24,8 @@ export type { HlsConstructor, HlsInstance } from './audioEngineHls';
 const HAVE_FUTURE_DATA = 3;
 /** HTMLMediaElement.NETWORK_LOADING: the element is fetching its source. */
 const NETWORK_LOADING = 2;
+/** How often a failed live stream still heard from its buffer is looked at again. */
+const STILL_HEARD_CHECK_MS = 500;
 
 export interface WebAudioEngineOptions {
   createAudio?: () => HTMLAudioElement;
@@ -130,6 +132,8 @@ export class WebAudioEngine implements AudioEngine {
   private liveAttempts: number | undefined;
   /** When the last attempt began: the waits run from the start of each attempt. */
   private liveAttemptAt = 0;
+  /** The element's clock when the live stream failed, or when it was last seen still moving. */
+  private liveHeardTo = 0;
 
   constructor(options: WebAudioEngineOptions = {}) {
     this.createAudio = options.createAudio ?? (() => new Audio());
@@ -593,6 +597,7 @@ export class WebAudioEngine implements AudioEngine {
     if (attempts === undefined) this.emit('playback-error', { code, message });
     const index = this.activeIndex;
     if (wanted && index !== undefined && isEndless(this.queue[index], this.audioElement?.duration ?? NaN)) {
+      this.liveHeardTo = this.currentTime();
       this.retryLiveLater(attempts ?? 0);
     }
   }
@@ -608,16 +613,25 @@ export class WebAudioEngine implements AudioEngine {
     const delays = this.liveRetryDelaysMs;
     const since = attempt > 0 ? Math.max(0, this.now() - this.liveAttemptAt) : 0;
     const wait = Math.max(0, delays[Math.min(attempt, delays.length - 1)] - since);
-    this.retryTimer = setTimeout(() => {
+    const attemptAgain = () => {
       this.retryTimer = undefined;
       const index = this.activeIndex;
       if (token !== this.loadToken || index === undefined || !this.sourceFailed) return;
+      // hls.js gives up fetching but the element plays on from its buffer: an attempt starts
+      // afresh and would cut that short, so it waits until the sound has run out.
+      const heardTo = this.currentTime();
+      if (!this.audio().paused && heardTo > this.liveHeardTo) {
+        this.liveHeardTo = heardTo;
+        this.retryTimer = setTimeout(attemptAgain, STILL_HEARD_CHECK_MS);
+        return;
+      }
       this.wantPlaying = true;
       this.load(index);
       // After the load, which starts every load as a first one.
       this.liveAttempts = attempt + 1;
       this.liveAttemptAt = this.now();
-    }, wait);
+    };
+    this.retryTimer = setTimeout(attemptAgain, wait);
   }
 
   private endLiveRetry(): void {
