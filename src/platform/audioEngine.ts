@@ -100,9 +100,10 @@ export type PlaybackService = () => Promise<void> | void;
 /**
  * Live streams: when the source of the active live entry fails while the app wants it playing,
  * the engine reports one playback error and then opens the same entry again after each wait of
- * `LIVE_RETRY_DELAYS_MS`, until it plays. Each attempt reports "connecting" and, when it fails,
- * "error" without a further playback error. A pause, a reset, a skip or a new queue ends the
- * attempts; whatever the app does on the error (a preparation, a clear) stays in charge.
+ * `LIVE_RETRY_DELAYS_MS`, until it plays; an attempt waits while what the stream buffered is
+ * still being heard. Each attempt reports "connecting" and, when it fails, "error" without a
+ * further playback error. A pause, a reset, a skip or a new queue ends the attempts; whatever
+ * the app does on the error (a preparation, a clear) stays in charge.
  */
 export interface AudioEngine {
   /** Prepares the engine and starts its playback service. Resolves at once when already set up. */
