@@ -93,9 +93,11 @@ async function cutAndRestore(page, demo, cutMs) {
   return { toSound, events };
 }
 
+// The HLS transmission plays in the browser's own HLS player where it has one (Chromium does),
+// else through hls.js; the engine's unit tests cover hls.js.
 const cases = [
   { name: 'an MP3 station', pick: 'mp3', options: { withoutNativeHls: false } },
-  { name: 'an HLS transmission through hls.js', pick: 'hls', options: { withoutNativeHls: true } },
+  { name: 'an HLS transmission', pick: 'hls', options: { withoutNativeHls: false } },
 ];
 
 for (const { name, pick, options } of cases) {

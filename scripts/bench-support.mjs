@@ -8,6 +8,8 @@ export const VIEWPORT = { width: 412, height: 860 };
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 export const ms = (value) => `${value.toFixed(0)} ms`;
+/** Median and spread of a set of samples. */
+export const summary = (values) => `${ms(median(values))} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 export const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
 
 /** The record a listener who finished onboarding and accepted cookies leaves behind. */
@@ -41,7 +43,14 @@ export function pageProbes({ record, key }) {
   window.addEventListener('click', () => {
     if (window.__pressAt === null) window.__pressAt = performance.now();
   }, { capture: true });
+  // The network coming back, for the reconnection's first play.
+  window.__onlineAt = null;
+  window.addEventListener('online', (event) => {
+    window.__onlineAt = event.timeStamp;
+  }, { capture: true });
   window.__playing = [];
+  // Every start and stop of each audio element, for the start of lasting sound.
+  window.__sound = [];
   const play = HTMLMediaElement.prototype.play;
   const seen = new WeakSet();
   HTMLMediaElement.prototype.play = function patchedPlay(...args) {
@@ -51,9 +60,34 @@ export function pageProbes({ record, key }) {
       this.addEventListener('playing', (event) =>
         window.__playing.push({ at: event.timeStamp, heardAt: performance.now(), src: this.currentSrc }),
       );
+      if (this instanceof HTMLAudioElement) {
+        for (const type of ['playing', 'pause', 'waiting', 'emptied', 'error']) {
+          this.addEventListener(type, (event) => window.__sound.push({ type, at: event.timeStamp, src: this.currentSrc }));
+        }
+      }
     }
     return play.apply(this, args);
   };
+}
+
+/** How long playback must run without a pause to count as heard. */
+export const LASTING_MS = 2000;
+
+/**
+ * Runs in the page: the time of the `playing` of content (not an ad) from which the element
+ * then played `lastingMs` without a pause, a wait or a new source; false until that is known.
+ */
+export function lastingStart(lastingMs) {
+  const events = window.__sound;
+  const now = performance.now();
+  for (let i = 0; i < events.length; i += 1) {
+    const start = events[i];
+    if (start.type !== 'playing' || /\/ads\//.test(start.src)) continue;
+    if (now < start.at + lastingMs) return false;
+    const broken = events.some((e, j) => j > i && e.type !== 'playing' && e.at <= start.at + lastingMs);
+    if (!broken) return start.at;
+  }
+  return false;
 }
 
 /** A fresh context (empty cache and storage), seeded with `record` when given. */
