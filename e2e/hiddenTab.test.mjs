@@ -39,7 +39,7 @@ test('a live stream cut while the tab is hidden plays again by itself once its s
 
   const restoredAt = Date.now();
   await control(demo, { target: 'stream', mode: 'none' });
-  // The 30 s refresh prepares the stream again, still hidden, and it plays.
+  // The engine tries the stream again by itself, still hidden, and it plays.
   await page.waitForFunction(
     (id) => {
       const { player } = window.__app.getState();

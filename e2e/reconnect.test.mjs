@@ -67,8 +67,8 @@ async function heardFor(page, seconds, timeout = 20000) {
 }
 
 /**
- * Cuts the station's stream for `cutMs` and gives the time from its return to the sound: the
- * first `playing` after the cut (0 when the cut was never heard, the buffer having covered it).
+ * Cuts the station's stream for `cutMs` and gives the time from its return to sound (0 when it
+ * was still heard then, from what it had buffered), and the longest silence after the return.
  */
 async function cutAndRestore(page, demo, cutMs) {
   const cutAt = await page.evaluate(() => performance.now());
@@ -84,13 +84,16 @@ async function cutAndRestore(page, demo, cutMs) {
     null,
     { timeout: 30000 },
   );
-  const timeline = await page.evaluate(() => window.__audio);
-  const sinceCut = timeline.filter((e) => e.at >= cutAt);
-  const stopped = sinceCut.some((e) => e.type !== 'playing');
-  const back = sinceCut.filter((e) => e.type === 'playing').at(-1);
-  const toSound = stopped ? Math.max(0, (back?.at ?? Infinity) - restoredAt) : 0;
+  const sinceCut = (await page.evaluate(() => window.__audio)).filter((e) => e.at >= cutAt);
+  // Playing at the cut; each event says whether it is heard from then on.
+  const heardAt = (t) => (sinceCut.filter((e) => e.at <= t).at(-1)?.type ?? 'playing') === 'playing';
+  const firstPlayingAfter = (t) => sinceCut.find((e) => e.at > t && e.type === 'playing')?.at ?? Infinity;
+  const toSound = heardAt(restoredAt) ? 0 : firstPlayingAfter(restoredAt) - restoredAt;
+  const silences = sinceCut
+    .filter((e, i) => e.at > restoredAt && e.type !== 'playing' && heardAt(sinceCut[i - 1]?.at ?? cutAt))
+    .map((stop) => firstPlayingAfter(stop.at) - stop.at);
   const events = sinceCut.map((e) => `${e.type}@${Math.round(e.at - cutAt)}`).join(' ');
-  return { toSound, events };
+  return { toSound, longestSilence: Math.max(0, ...silences), events };
 }
 
 // The HLS transmission plays in the browser's own HLS player where it has one (Chromium does),
@@ -105,9 +108,13 @@ for (const { name, pick, options } of cases) {
     const demo = await session.demo('nuv');
     const { page, errors, station } = await listenTo(demo, pick, options);
     for (const cutMs of [3000, 10000]) {
-      const { toSound, events } = await cutAndRestore(page, demo, cutMs);
-      console.log(`${name}, cut ${cutMs / 1000} s: sound ${Math.round(toSound)} ms after the stream was back (${events})`);
+      const { toSound, longestSilence, events } = await cutAndRestore(page, demo, cutMs);
+      console.log(
+        `${name}, cut ${cutMs / 1000} s: sound ${Math.round(toSound)} ms after the stream was back, ` +
+          `longest silence after that ${Math.round(longestSilence)} ms (cut at 0: ${events || 'never stopped'})`,
+      );
       assert.ok(toSound < SOUND_BACK_MS, `sound ${Math.round(toSound)} ms after the return`);
+      assert.ok(longestSilence < SOUND_BACK_MS, `a silence of ${Math.round(longestSilence)} ms after the return`);
       // Lasting sound, of the same station, with nothing left of the error.
       await heardFor(page, 2);
       const { player } = await page.evaluate(() => window.__app.getState());
