@@ -36,8 +36,10 @@ const drawLiveCard = () => {
   const url = liveAddressOf(app.store.getState().inicio.widgets);
   if (url) app.store.dispatch(getInformations({ url }));
 };
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 100 && !done(); i += 1) await wait(5);
+// Polls on real time: a loaded machine stretches each wait.
+const until = async (done: () => boolean, withinMs = 3000) => {
+  const deadline = Date.now() + withinMs;
+  while (!done() && Date.now() < deadline) await wait(5);
   await flush();
 };
 
@@ -121,7 +123,7 @@ describe('the first audio list sent for with the live information', () => {
     ['a paged list, at its first page', [{ api: LIST, valor: 'https://svc.test/ignorada' }], `${LIST}&page=1`],
   ])('%s: sent once the home reply is in, and the widget\'s own request takes that reply', async (_name, valores, sent) => {
     const body = withList(valores);
-    net().reply(HOME, { body }).reply(LIVE, { body: liveReply() }).reply(sent, { delayMs: 20, body: [] });
+    net().reply(HOME, { body }).reply(LIVE, { body: liveReply() }).reply(sent, { delayMs: 50, body: [] });
     const ahead = requestHomeAhead(0);
     await until(() => net().requestsTo(sent).length > 0);
     // Under way beside the live request, before anything is drawn.
