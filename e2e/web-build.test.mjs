@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,55 +8,52 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createElement } from 'react';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { deferredModule } from '../web/deferredModules.mjs';
-import { findBarrels, readWebExports, rewriteImports } from '../web/directImports.mjs';
+import { parseAst } from 'vite';
+import { LIBRARY_INDEX, findBarrels, reactNativeWebImports, rewriteImports } from '../web/directImports.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const webExports = readWebExports();
-const packages = new Map([
-  ['react-native', { names: new Map([...webExports].filter(([name]) => name !== 'PlatformColor')), rest: '/web/nativeExtras.ts' }],
-  ['react-native-web', { names: webExports, rest: null }],
-]);
-const fromPackages = (source) => packages.get(source);
+const standIn = path.join(root, 'web', 'react-native.ts');
+const [toStandIn, rewrite] = reactNativeWebImports({ standIn });
+const rewritten = async (code) => (await rewrite.transform.handler(code, '/app/src/file.js')).code;
+const importsOf = (code) =>
+  parseAst(code, { lang: 'js' }).body.filter((n) => n.type === 'ImportDeclaration').map((n) => [n.source.value, n.specifiers.map((s) => `${s.imported?.name ?? s.type}:${s.local.name}`)]);
 
-test('every name react-native-web exports is read with the module that has it', () => {
-  assert.ok(webExports.size > 50, `${webExports.size} names`);
-  for (const [name, { file }] of webExports) assert.ok(existsSync(require.resolve(file)), `${name}: ${file}`);
-  assert.deepEqual(webExports.get('View'), { file: 'react-native-web/dist/exports/View/index.js', imported: 'default' });
-  assert.equal(webExports.get('unstable_createElement').file, 'react-native-web/dist/exports/createElement/index.js');
+/** The names react-native-web's index exports. */
+function webExportNames() {
+  const program = parseAst(readFileSync(require.resolve('react-native-web'), 'utf8'), { lang: 'js' });
+  return program.body.filter((n) => n.type === 'ExportNamedDeclaration' && !n.source).flatMap((n) => n.specifiers.map((s) => s.exported.name));
+}
+
+test("react-native-web's plugin sends every name react-native-web exports to the module that has it", async () => {
+  const names = webExportNames();
+  assert.ok(names.length > 50, `${names.length} names`);
+  const imports = importsOf(await rewritten(`import { ${names.join(', ')} } from "react-native";`));
+  // None left to the index, which would bring every component into the importer's chunk.
+  assert.deepEqual(imports.filter(([source]) => source === LIBRARY_INDEX), []);
+  assert.equal(imports.length, names.length);
+  for (const [source] of imports) assert.ok(existsSync(require.resolve(source)), source);
+  assert.deepEqual(importsOf(await rewritten('import { View, unstable_createElement as h } from "react-native-web";')), [
+    ['react-native-web/dist/exports/View', ['ImportDefaultSpecifier:View']],
+    ['react-native-web/dist/exports/createElement', ['ImportDefaultSpecifier:h']],
+  ]);
 });
 
-test('named imports of react-native become one import per module, ours for what the web lacks', () => {
-  const code = 'const s = "ção 😀";\nimport { View, Text as Label, TurboModuleRegistry, PlatformColor } from "react-native";\nexport const x = [s, View];';
-  assert.equal(
-    rewriteImports(code, fromPackages),
-    'const s = "ção 😀";\n' +
-      'import View from "react-native-web/dist/exports/View/index.js"; ' +
-      'import Label from "react-native-web/dist/exports/Text/index.js"; ' +
-      'import { TurboModuleRegistry, PlatformColor } from "/web/nativeExtras.ts";\n' +
-      'export const x = [s, View];',
-  );
-});
+test('what the plugin leaves to the index (native-only names, whole-module imports) is read from our stand-in', async () => {
+  const extras = [...readFileSync(path.join(root, 'web', 'nativeExtras.ts'), 'utf8').matchAll(/^export (?:const|function) (\w+)/gm)].map((m) => m[1]);
+  const native = extras.filter((name) => name !== 'PlatformColor');
+  assert.ok(native.includes('TurboModuleRegistry'));
+  const imports = importsOf(await rewritten(`import { View, ${native.join(', ')} } from "react-native";\nimport * as RN from "react-native";`));
+  assert.deepEqual(imports.slice(0, 1), [['react-native-web/dist/exports/View', ['ImportDefaultSpecifier:View']]]);
+  assert.deepEqual(imports.slice(1).map(([source]) => source), [...native.map(() => LIBRARY_INDEX), LIBRARY_INDEX]);
 
-test('imports of react-native-web itself are split when it has every name, left whole otherwise', () => {
-  assert.equal(
-    rewriteImports('import { unstable_createElement as h } from "react-native-web";', fromPackages),
-    'import h from "react-native-web/dist/exports/createElement/index.js";',
-  );
-  assert.equal(rewriteImports('import { View, notAName } from "react-native-web";', fromPackages), null);
-});
-
-test('namespace, default, bare and other imports are left to the whole module', () => {
-  for (const code of [
-    'import * as RN from "react-native";',
-    'import RN, { View } from "react-native";',
-    'import "react-native";',
-    'import { View } from "react-native-svg";',
-    'const RN = require("react-native");',
-    'export * from "react-native";',
-  ]) {
-    assert.equal(rewriteImports(code, fromPackages), null, code);
-  }
+  const asked = [];
+  const context = { resolve: async (source, importer) => (asked.push([source, importer]), { id: source }) };
+  assert.deepEqual(await toStandIn.resolveId.call(context, LIBRARY_INDEX, '/lib/module.js', {}), { id: standIn });
+  assert.deepEqual(asked, [[standIn, '/lib/module.js']]);
+  // The stand-in itself reads the library.
+  assert.equal(await toStandIn.resolveId.call(context, LIBRARY_INDEX, standIn, {}), null);
+  assert.equal(await toStandIn.resolveId.call(context, 'react-native-web', '/lib/module.js', {}), null);
 });
 
 test('our re-exporting indexes are read through, imports and re-exports alike; one with code of its own is not', () => {
@@ -76,7 +73,7 @@ test('our re-exporting indexes are read through, imports and re-exports alike; o
     assert.deepEqual([...barrels.keys()].map((f) => path.relative(dir, f)).sort(), ['index.ts', 'rows/index.ts']);
     assert.deepEqual(barrels.get(path.join(dir, 'index.ts')).get('ListRow'), { file: path.join(dir, 'rows/Row.tsx'), imported: 'Row' });
 
-    const lookup = (source) => (source === '.' ? { names: barrels.get(path.join(dir, 'index.ts')), rest: null } : undefined);
+    const lookup = (source) => (source === '.' ? barrels.get(path.join(dir, 'index.ts')) : undefined);
     assert.equal(
       rewriteImports('import { Button as B, ListRow } from ".";\nexport { buttonSize } from ".";', lookup),
       `import { Button as B } from ${JSON.stringify(path.join(dir, 'Button/index.tsx'))}; ` +
@@ -85,6 +82,10 @@ test('our re-exporting indexes are read through, imports and re-exports alike; o
     );
     // A name the index does not re-export leaves the import whole.
     assert.equal(rewriteImports('import { Button, Kind } from ".";', lookup), null);
+    // Namespace, default and bare imports are left to the index itself.
+    for (const code of ['import * as C from ".";', 'import C, { Button } from ".";', 'import ".";', 'export * from ".";']) {
+      assert.equal(rewriteImports(code, lookup), null, code);
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,10 +1,10 @@
-// Rewrites named imports through a barrel (react-native, react-native-web, the app's component
-// indexes) into imports of the modules that have the names. The bundler puts every module a
-// barrel re-exports in the chunk of whoever imports the barrel, so through the barrels the
-// start bundle carried each component that only a lazy page uses (Switch, the podcast rows, ...);
-// imported directly, each lands in the chunk of the pages that use it.
-// Names react-native-web does not have (the native-only entry points libraries import) come from
-// our stand-ins. Default and namespace imports are left to the barrel itself.
+// Rewrites named imports through a barrel into imports of the modules that have the names. The
+// bundler puts every module a barrel re-exports in the chunk of whoever imports the barrel, so
+// through the barrels the start bundle carried each component that only a lazy page uses
+// (Switch, the podcast rows, ...); imported directly, each lands in the chunk of the pages that
+// use it. react-native and react-native-web are rewritten by react-native-web's own babel plugin;
+// the app's component indexes, which no library knows, by the code below. Default and namespace
+// imports are left to the barrel itself.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -14,23 +14,49 @@ import { parseAst } from 'vite';
 const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-/** Each name react-native-web's index exports, with the module whose default export it is. */
-export function readWebExports(indexFile = require.resolve('react-native-web')) {
-  const source = readFileSync(indexFile, 'utf8');
-  const modules = new Map();
-  for (const [, local, from] of source.matchAll(/^import (\w+) from "(\.\/exports\/[\w/]+\/index\.js)";$/gm)) {
-    modules.set(local, `react-native-web/dist/${from.slice(2)}`);
-  }
-  const list = source.match(/^export \{([^}]*)\};?$/m);
-  if (!list) throw new Error(`No export list in ${indexFile}`);
-  const names = new Map();
-  for (const item of list[1].split(',')) {
-    const [local, exported = local] = item.trim().split(/\s+as\s+/);
-    const file = modules.get(local);
-    if (!file) throw new Error(`react-native-web exports ${exported} from a module this build does not know`);
-    names.set(exported, { file, imported: 'default' });
-  }
-  return names;
+/** Where react-native-web's plugin sends the names it has no module for (and whole-module imports). */
+export const LIBRARY_INDEX = 'react-native-web/dist/index.js';
+
+/**
+ * react-native-web's plugin on every module that imports react-native or react-native-web.
+ * What it leaves to the library's index (default and namespace imports, and the native-only
+ * entry points libraries import, which react-native-web lacks) is read from our stand-in for
+ * 'react-native' instead, which has those beside react-native-web's names.
+ */
+export function reactNativeWebImports({ standIn = path.join(here, 'react-native.ts') } = {}) {
+  const babel = require('@babel/core');
+  const plugin = require('babel-plugin-react-native-web');
+  // Ahead of the bundler's own resolution, which would find the library's index. Resolved as an
+  // import of the stand-in itself, so that the layer that redirects that (styled-components')
+  // still sees it.
+  const toStandIn = {
+    name: 'react-native-web-index',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer, options) {
+      return source === LIBRARY_INDEX && importer !== standIn ? this.resolve(standIn, importer, { ...options, skipSelf: true }) : null;
+    },
+  };
+  // After the TypeScript and JSX transforms, so that the plugin reads plain modules.
+  const rewrite = {
+    name: 'react-native-web-imports',
+    apply: 'build',
+    transform: {
+      filter: { id: /\.[cm]?[jt]sx?($|\?)/, code: /["']react-native(-web)?["']/ },
+      async handler(code, id) {
+        const out = await babel.transformAsync(code, {
+          filename: id.split('?')[0],
+          babelrc: false,
+          configFile: false,
+          sourceType: 'module',
+          sourceMaps: true,
+          plugins: [plugin],
+        });
+        return { code: out.code, map: out.map };
+      },
+    },
+  };
+  return [toStandIn, rewrite];
 }
 
 const nameOf = (node) => (node.type === 'Identifier' ? node.name : node.value);
@@ -94,8 +120,8 @@ const quoted = (text) => JSON.stringify(text);
 
 /**
  * Returns the code with each named import (and `export { } from`) of a barrel split into one
- * per module, or null when there is none. `lookup(source)` gives the barrel's names and `rest`,
- * the module of the names it lacks (null: leave such a statement whole); undefined for others.
+ * per module, or null when there is none. `lookup(source)` gives the barrel's names, undefined
+ * for a module that is not one; a statement with a name the barrel lacks is left whole.
  */
 export function rewriteImports(code, lookup) {
   const program = parseAst(code, { lang: 'js' });
@@ -104,21 +130,17 @@ export function rewriteImports(code, lookup) {
     const isImport = node.type === 'ImportDeclaration';
     if (!(isImport || (node.type === 'ExportNamedDeclaration' && node.source))) continue;
     if (!node.specifiers.length || (isImport && !node.specifiers.every((s) => s.type === 'ImportSpecifier'))) continue;
-    const target = lookup(node.source.value);
-    if (!target) continue;
-    const left = [];
+    const names = lookup(node.source.value);
+    if (!names) continue;
     const lines = [];
     for (const specifier of node.specifiers) {
-      const name = nameOf(isImport ? specifier.imported : specifier.local);
+      const found = names.get(nameOf(isImport ? specifier.imported : specifier.local));
+      if (!found) break;
       const as = nameOf(isImport ? specifier.local : specifier.exported);
-      const found = target.names.get(name);
-      if (!found) left.push(name === as ? name : `${name} as ${as}`);
-      else if (isImport) lines.push(found.imported === 'default' ? `import ${as} from ${quoted(found.file)};` : `import { ${found.imported} as ${as} } from ${quoted(found.file)};`);
+      if (isImport) lines.push(found.imported === 'default' ? `import ${as} from ${quoted(found.file)};` : `import { ${found.imported} as ${as} } from ${quoted(found.file)};`);
       else lines.push(`export { ${found.imported} as ${as} } from ${quoted(found.file)};`);
     }
-    if (left.length && !target.rest) continue;
-    if (left.length) lines.push(`${isImport ? 'import' : 'export'} { ${left.join(', ')} } from ${quoted(target.rest)};`);
-    edits.push({ start: node.start, end: node.end, text: lines.join(' ') });
+    if (lines.length === node.specifiers.length) edits.push({ start: node.start, end: node.end, text: lines.join(' ') });
   }
   if (!edits.length) return null;
   let out = code;
@@ -127,31 +149,23 @@ export function rewriteImports(code, lookup) {
 }
 
 /**
- * The build-only plugin. `barrelsUnder`: folders whose re-exporting indexes are read through,
- * as their modules have no effect at load (components and rows: styles and functions).
+ * The build-only plugins: react-native-web's rewriting, then ours of the indexes under
+ * `barrelsUnder`, read through as their modules have no effect at load (components and rows:
+ * styles and functions).
  */
-export function directImports({ extras = path.join(here, 'nativeExtras.ts'), barrelsUnder = [path.join(here, '..', 'src', 'components')] } = {}) {
-  // Our stand-ins win over react-native-web's names, as in the stand-in module.
-  const ours = new Set([...readFileSync(extras, 'utf8').matchAll(/^export (?:const|function) (\w+)/gm)].map((m) => m[1]));
-  const webExports = readWebExports();
-  const packages = new Map([
-    ['react-native', { names: new Map([...webExports].filter(([name]) => !ours.has(name))), rest: extras }],
-    ['react-native-web', { names: webExports, rest: null }],
-  ]);
-  const barrels = new Map(barrelsUnder.flatMap((dir) => [...findBarrels(dir)].map(([file, names]) => [file, { names, rest: null }])));
-  return {
+export function directImports({ barrelsUnder = [path.join(here, '..', 'src', 'components')] } = {}) {
+  const barrels = new Map(barrelsUnder.flatMap((dir) => [...findBarrels(dir)]));
+  const ownIndexes = {
     name: 'direct-imports',
     apply: 'build',
     transform: {
-      filter: { id: /\.[cm]?[jt]sx?($|\?)/ },
+      filter: { id: { include: /\.[cm]?[jt]sx?($|\?)/, exclude: /\/node_modules\// } },
       handler(code, id) {
         const file = id.split('?')[0];
-        const ownCode = !file.includes('/node_modules/');
-        if (!code.includes('react-native') && !(ownCode && barrels.size)) return null;
-        const lookup = (source) => packages.get(source) ?? (ownCode && source.startsWith('.') ? barrels.get(resolveSource(file, source)) : undefined);
-        const out = rewriteImports(code, lookup);
+        const out = rewriteImports(code, (source) => (source.startsWith('.') ? barrels.get(resolveSource(file, source)) : undefined));
         return out === null ? null : { code: out, map: null };
       },
     },
   };
+  return [...reactNativeWebImports(), ownIndexes];
 }
