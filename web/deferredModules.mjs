@@ -9,6 +9,9 @@ export const DEFERRED = [
   { importer: 'react-native-web/dist/vendor/react-native/Animated/Animated.js', source: './components/AnimatedSectionList.js', name: 'default' },
   // The header's search bar, drawn once a page's search button (which no page has) is pressed.
   { importer: '@react-navigation/elements/lib/module/Header/Header.js', source: './HeaderSearchBar.js', name: 'HeaderSearchBar' },
+  // The navigators' header and its back button: every navigator of the app hides its header.
+  { importer: '@react-navigation/elements/lib/module/index.js', source: './Header/Header.js', name: 'Header' },
+  { importer: '@react-navigation/elements/lib/module/index.js', source: './Header/HeaderBackButton.js', name: 'HeaderBackButton' },
 ];
 
 const PREFIX = '\0deferred:';
@@ -26,6 +29,7 @@ export function deferredModule(file, name) {
 
 export function deferredModules(list = DEFERRED) {
   const byId = new Map();
+  const met = new Set();
   return {
     name: 'deferred-modules',
     apply: 'build',
@@ -36,12 +40,18 @@ export function deferredModules(list = DEFERRED) {
       if (!entry) return null;
       const resolved = await this.resolve(source, importer, { skipSelf: true });
       if (!resolved) return null;
+      met.add(entry);
       const id = `${PREFIX}${resolved.id}`;
       byId.set(id, deferredModule(resolved.id, entry.name));
       return id;
     },
     load(id) {
       return byId.get(id) ?? null;
+    },
+    // A library that moved its module would otherwise bring the component back into the start bundle unseen.
+    buildEnd(error) {
+      const unmet = list.filter((entry) => !met.has(entry));
+      if (!error && unmet.length) this.error(`No longer imported, so not deferred: ${unmet.map((e) => `${e.source} in ${e.importer}`).join('; ')} (web/deferredModules.mjs)`);
     },
   };
 }
