@@ -7,7 +7,10 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createElement } from 'react';
 import { prerenderToNodeStream } from 'react-dom/static';
+import { recordScripts, skipFirstVisit } from '../scripts/measure-start.mjs';
 import { deferredModule } from '../web/deferredModules.mjs';
+import { pageModules, scriptFiles, startScripts } from '../web/preloadStartModules.mjs';
+import { launchBrowser, serveEdition } from './support.mjs';
 import { parseAst } from 'vite';
 import { LIBRARY_INDEX, findBarrels, reactNativeWebImports, rewriteImports } from '../web/directImports.mjs';
 
@@ -118,5 +121,79 @@ test('a deferred library component draws the real one with its props once its mo
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test("the initial JavaScript is the page's module script and preloads with what they import statically", () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'start-'));
+  try {
+    mkdirSync(path.join(dir, 'assets'));
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<script src="/settings.js"></script><script type="module" crossorigin src="/assets/entry.js"></script>\n' +
+        "<link rel=modulepreload href='/assets/app.js'><link rel=\"preload\" href=\"/assets/page.js\"><link rel=\"icon\" href=\"/favicon.png\">",
+    );
+    const files = {
+      'assets/entry.js': 'import{a as e}from"./shared.js";import("./page.js");e();',
+      'assets/app.js': 'export*from"./vendor.js";export{b}from"/assets/shared.js";',
+      'assets/shared.js': 'export const a=()=>1,b=2;',
+      'assets/vendor.js': 'import"./shared.js";export const v=1;',
+      'assets/page.js': 'export default 1;',
+      'assets/reader.worker.js': 'self.onmessage=()=>{};',
+    };
+    for (const [file, code] of Object.entries(files)) writeFileSync(path.join(dir, file), code);
+    assert.deepEqual(pageModules(readFileSync(path.join(dir, 'index.html'), 'utf8')), ['/assets/entry.js', '/assets/app.js']);
+    assert.deepEqual([...startScripts(dir)].sort(), ['assets/app.js', 'assets/entry.js', 'assets/shared.js', 'assets/vendor.js']);
+    assert.deepEqual(scriptFiles(dir).sort(), Object.keys(files).sort());
+    writeFileSync(path.join(dir, 'assets/vendor.js'), 'import"https://cdn.invalid/x.js";');
+    assert.throws(() => startScripts(dir), /vendor\.js imports https:\/\/cdn\.invalid\/x\.js/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a start fetches the scripts the build counts as its initial JavaScript, and no other before the page is drawn', async () => {
+  const demo = await serveEdition('nuv');
+  const browser = await launchBrowser();
+  try {
+    const outDir = path.join(root, 'dist', 'e2e', 'nuv');
+    const initial = [...startScripts(outDir)].sort();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // Idle-time work (the preloads of later pages among it) waits, so that what is fetched before
+    // the page is drawn is what the start itself asks for. The other pages' preload runs on a
+    // timer, PRELOAD_SCREENS_AFTER_MS after the routes mount: only what is asked for before then
+    // is held to the initial set.
+    await context.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+      window.cancelIdleCallback = () => undefined;
+    });
+    const timer = readFileSync(path.join(root, 'src', 'routes', 'index.tsx'), 'utf8').match(/PRELOAD_SCREENS_AFTER_MS = (\d+);/);
+    assert.ok(timer, 'PRELOAD_SCREENS_AFTER_MS in src/routes/index.tsx');
+    const laterPagesAfterMs = Number(timer[1]);
+    const scripts = recordScripts(context, outDir);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e));
+    const startsHold = async (what, drawn) => {
+      const start = Date.now();
+      await drawn();
+      const fetched = scripts.since(start);
+      assert.deepEqual(initial.filter((file) => !fetched.includes(file)), [], `${what}: counted in the initial JavaScript but not fetched`);
+      const early = scripts.since(start, start + laterPagesAfterMs);
+      assert.deepEqual(early.filter((file) => !initial.includes(file)), [], `${what}: fetched at start but not counted (nor named by the page's preloads)`);
+    };
+    await startsHold('first visit', async () => {
+      await page.goto(demo.url);
+      await page.getByTestId('welcome-skip').waitFor();
+    });
+    await skipFirstVisit(page);
+    await startsHold('returning start', async () => {
+      await page.reload();
+      await page.getByTestId('widget-aovivo-play').waitFor();
+    });
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+    await demo.close();
   }
 });

@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Builds the web edition. `EDITION=orvel npm run build`, or `npm run build -- --all` for the three.
+// Prints the JavaScript a start loads (failing over web/budget.json), every other script of the
+// build, and, where Chromium is installed, what the page's idle-time preloads fetch early on.
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LOADED_AT_START, chunksFrom, isStartModule } from '../web/preloadStartModules.mjs';
+import { scriptFiles, startScripts } from '../web/preloadStartModules.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
@@ -13,26 +15,27 @@ const EDITIONS = ['nuv', 'orvel', 'kiru'];
 /** The gzip budget of the JavaScript the first page loads, kept beside the web entry. */
 export const BUDGET = JSON.parse(readFileSync(path.join(root, 'web', 'budget.json'), 'utf8'));
 
-const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const gzipLength = (code) => gzipSync(code, { level: 9 }).length;
-
-/**
- * Splits the build's chunks into the initial JavaScript (the entries, the modules every start
- * loads on its own (`loadedAtStart` in the budget, which the entry imports at once but apart),
- * and what they import statically, all of which the first page loads) and the lazy chunks,
- * which load on demand.
- */
-export function splitChunks(output, loadedAtStart = LOADED_AT_START) {
-  const chunks = output.filter((item) => item.type === 'chunk');
-  const initial = chunksFrom(chunks, (chunk) => chunk.isEntry || isStartModule(chunk, loadedAtStart));
-  const measure = (chunk) => ({ file: chunk.fileName, raw: Buffer.byteLength(chunk.code), gzip: gzipLength(chunk.code) });
-  const all = chunks.map(measure);
-  return { initial: all.filter((c) => initial.has(c.file)), lazy: all.filter((c) => !initial.has(c.file)) };
-}
-
 const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
 
-/** Builds one edition into dist/ (or `outDir`) and returns the folder. */
+/**
+ * Every script the build wrote to `outDir`, measured: `initial`, what every start loads (from the
+ * page's own module script and preloads, see `startScripts`), and `lazy`, the rest (page chunks
+ * loaded on demand, and workers, which Vite writes as files of their own: `pageChunks` names
+ * the chunks of the page's bundle, so that the others are told apart).
+ */
+export function measureScripts(outDir, pageChunks) {
+  const initial = startScripts(outDir);
+  const measure = (file) => {
+    const code = readFileSync(path.join(outDir, file));
+    return { file, raw: code.length, gzip: gzipLength(code), worker: pageChunks ? !pageChunks.has(file) : false };
+  };
+  const all = scriptFiles(outDir).map(measure);
+  return { initial: all.filter((s) => initial.has(s.file)), lazy: all.filter((s) => !initial.has(s.file)) };
+}
+
+/** Builds one edition into dist/ (or `outDir`) and returns the folder and its figures. */
 export async function buildEdition(edition, { quiet = false, debugHook = false, outDir: givenOutDir } = {}) {
   process.env.EDITION = edition;
   process.env.APP_DEBUG_HOOK = debugHook ? '1' : '';
@@ -44,17 +47,40 @@ export async function buildEdition(edition, { quiet = false, debugHook = false, 
   });
   const outDir = givenOutDir ?? path.join(root, 'dist', debugHook ? 'e2e' : 'web', edition);
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((item) => item.output ?? []);
-  const { initial, lazy } = splitChunks(outputs);
+  const pageChunks = new Set(outputs.filter((item) => item.type === 'chunk').map((item) => item.fileName));
+  const { initial, lazy } = measureScripts(outDir, pageChunks);
   const initialGzip = sum(initial, 'gzip');
   const label = `[${edition}${debugHook ? ', test build' : ''}]`;
-  console.log(`${label} initial JavaScript: ${kB(sum(initial, 'raw'))}, gzip ${kB(initialGzip)} (budget ${BUDGET.initialGzipKB} kB)`);
-  console.log(`${label} lazy chunks: ${lazy.length}, ${kB(sum(lazy, 'raw'))}, gzip ${kB(sum(lazy, 'gzip'))}`);
+  const workers = lazy.filter((s) => s.worker).length;
+  console.log(`${label} initial JavaScript: ${initial.length} files, ${kB(sum(initial, 'raw'))}, gzip ${kB(initialGzip)} (budget ${BUDGET.initialGzipKB} kB)`);
+  console.log(`${label} lazy JavaScript: ${lazy.length} files (${workers} worker${workers === 1 ? '' : 's'}), ${kB(sum(lazy, 'raw'))}, gzip ${kB(sum(lazy, 'gzip'))}`);
   if (!quiet) {
-    for (const chunk of [...lazy].sort((a, b) => b.gzip - a.gzip)) {
-      console.log(`    ${chunk.file.padEnd(48)} gzip ${kB(chunk.gzip)}`);
-    }
+    for (const s of initial) console.log(`    ${s.file.padEnd(48)} gzip ${kB(s.gzip).padStart(9)}  at start`);
+    for (const s of [...lazy].sort((a, b) => b.gzip - a.gzip)) console.log(`    ${s.file.padEnd(48)} gzip ${kB(s.gzip).padStart(9)}${s.worker ? '  worker' : ''}`);
   }
-  return { outDir, initialGzip };
+  return { outDir, initialGzip, initial, lazy };
+}
+
+/**
+ * Prints what the idle-time preloads of a returning start fetch in the first seconds after
+ * load (measured in Chromium, see scripts/measure-start.mjs), with their gzip sizes.
+ */
+export async function printIdleFetches(edition, outDir, { initial, lazy }) {
+  const { AFTER_LOAD_MS, chromiumPath, measureIdleFetches } = await import('./measure-start.mjs');
+  const label = `[${edition}] idle-time preloads in the first ${AFTER_LOAD_MS / 1000} s after load`;
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log(`${label}: not measured, no Chromium (set CHROMIUM_PATH)`);
+    return;
+  }
+  try {
+    const files = await measureIdleFetches({ outDir, edition, initial: new Set(initial.map((s) => s.file)), executablePath });
+    const fetched = files.map((file) => lazy.find((s) => s.file === file));
+    console.log(`${label}: ${fetched.length} files, gzip ${kB(sum(fetched, 'gzip'))}${fetched.length ? ':' : ''}`);
+    for (const s of fetched) console.log(`    ${s.file.padEnd(48)} gzip ${kB(s.gzip).padStart(9)}`);
+  } catch (error) {
+    console.log(`${label}: not measured (${error.message.split('\n')[0]})`);
+  }
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
@@ -66,10 +92,11 @@ if (isMain) {
       console.error(`EDITION must be one of ${EDITIONS.join(', ')}`);
       process.exit(1);
     }
-    const { initialGzip } = await buildEdition(edition, { quiet: all });
-    if (initialGzip > BUDGET.initialGzipKB * 1000) {
-      console.error(`[${edition}] the initial JavaScript, gzip ${kB(initialGzip)}, is over the budget of ${BUDGET.initialGzipKB} kB (web/budget.json)`);
+    const built = await buildEdition(edition, { quiet: all });
+    if (built.initialGzip > BUDGET.initialGzipKB * 1000) {
+      console.error(`[${edition}] the initial JavaScript, gzip ${built.initialGzip} bytes, is over the budget of ${BUDGET.initialGzipKB} kB (web/budget.json)`);
       process.exitCode = 1;
     }
+    await printIdleFetches(edition, built.outDir, built);
   }
 }

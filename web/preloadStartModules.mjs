@@ -1,11 +1,13 @@
 import path from 'node:path';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { parseAst } from 'vite';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-
-/** The modules every start loads apart from the entry (see budget.json). */
-export const LOADED_AT_START = JSON.parse(readFileSync(path.join(here, 'budget.json'), 'utf8')).loadedAtStart ?? [];
+/**
+ * The modules every start imports on its own beside the entry (the entry loads them at once,
+ * but apart, so that they evaluate in a task of their own). The page names their chunks up
+ * front; a browser test checks that a start fetches nothing else before the page is drawn.
+ */
+export const START_MODULES = ['src/app/root.ts'];
 
 const posix = (id) => id.split(path.sep).join('/');
 
@@ -25,16 +27,15 @@ export function chunksFrom(chunks, starts) {
   return found;
 }
 
-/** Whether `chunk` is the chunk of one of `files`, the modules loaded at start beside the entry. */
-export const isStartModule = (chunk, files = LOADED_AT_START) =>
+/** Whether `chunk` is the chunk of one of `files`. */
+export const isStartModule = (chunk, files = START_MODULES) =>
   files.some((file) => posix(chunk.facadeModuleId ?? '').endsWith(`/${file}`));
 
 /**
- * The entry imports the app on its own at once, so that it evaluates in a task apart; without a
- * hint the browser would only ask for it once the entry has run. The page names it (and the
- * chunks it imports) up front, so it downloads beside the entry.
+ * Without a hint the browser would only ask for the start modules once the entry has run; the
+ * page names them (and the chunks they import) so that they download beside the entry.
  */
-export function preloadStartModules(files = LOADED_AT_START) {
+export function preloadStartModules(files = START_MODULES) {
   return {
     name: 'preload-start-modules',
     apply: 'build',
@@ -50,4 +51,71 @@ export function preloadStartModules(files = LOADED_AT_START) {
       },
     },
   };
+}
+
+const attribute = (tag, name) => tag.match(new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i'))?.slice(1).find((v) => v !== undefined);
+
+/** The scripts a page names as modules: its `<script type="module" src>` and `<link rel="modulepreload" href>`. */
+export function pageModules(html) {
+  const found = [];
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+    const isScript = /^<script/i.test(tag);
+    const kind = isScript ? attribute(tag, 'type') : attribute(tag, 'rel');
+    const url = isScript ? attribute(tag, 'src') : attribute(tag, 'href');
+    if (url && kind?.toLowerCase() === (isScript ? 'module' : 'modulepreload')) found.push(url);
+  }
+  return found;
+}
+
+/** The specifiers a module imports statically (`import`, `export … from`); dynamic imports are not. */
+export function staticImports(code) {
+  const specifiers = [];
+  for (const node of parseAst(code, { lang: 'js' }).body) {
+    if (node.type === 'ImportDeclaration' || node.type === 'ExportAllDeclaration' || (node.type === 'ExportNamedDeclaration' && node.source)) {
+      specifiers.push(node.source.value);
+    }
+  }
+  return specifiers;
+}
+
+const ORIGIN = 'http://build.invalid';
+
+/** A built file's path inside the build (posix) for `url` as read in `from`, or null for another origin. */
+function fileOf(url, from) {
+  const resolved = new URL(url, new URL(from, `${ORIGIN}/`));
+  return resolved.origin === ORIGIN ? decodeURIComponent(resolved.pathname).replace(/^\//, '') : null;
+}
+
+/**
+ * The JavaScript files every start of the built page in `outDir` loads: the module script and
+ * the module preloads its index.html names, with every file they import statically. Read from
+ * what the build wrote, so that no list kept by hand can leave one out.
+ */
+export function startScripts(outDir) {
+  const found = new Set();
+  const visit = (file) => {
+    if (found.has(file)) return;
+    found.add(file);
+    for (const specifier of staticImports(readFileSync(path.join(outDir, file), 'utf8'))) {
+      const next = fileOf(specifier, file);
+      if (next === null) throw new Error(`${file} imports ${specifier}, which is not a file of the build`);
+      visit(next);
+    }
+  };
+  for (const url of pageModules(readFileSync(path.join(outDir, 'index.html'), 'utf8'))) {
+    const file = fileOf(url, 'index.html');
+    if (file !== null) visit(file);
+  }
+  return found;
+}
+
+/** Every JavaScript file under `outDir`, as paths inside it (posix). */
+export function scriptFiles(outDir, dir = '') {
+  const files = [];
+  for (const name of readdirSync(path.join(outDir, dir))) {
+    const file = dir ? `${dir}/${name}` : name;
+    if (statSync(path.join(outDir, file)).isDirectory()) files.push(...scriptFiles(outDir, file));
+    else if (/\.m?js$/.test(name)) files.push(file);
+  }
+  return files;
 }
