@@ -12,13 +12,14 @@ import { deferredModule } from '../web/deferredModules.mjs';
 import { pageModules, scriptFiles, startScripts } from '../web/preloadStartModules.mjs';
 import { launchBrowser, serveEdition } from './support.mjs';
 import { parseAst } from 'vite';
-import { LIBRARY_INDEX, findBarrels, reactNativeWebImports, rewriteImports } from '../web/directImports.mjs';
+import { LIBRARY_INDEX, findBarrels, lostRequires, reactNativeWebImports, rewriteImports } from '../web/directImports.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const standIn = path.join(root, 'web', 'react-native.ts');
 const [toStandIn, rewrite] = reactNativeWebImports({ standIn });
-const rewritten = async (code) => (await rewrite.transform.handler(code, '/app/src/file.js')).code;
+const failing = { error: (message) => { throw new Error(message); } };
+const rewritten = async (code) => (await rewrite.transform.handler.call(failing, code, '/app/src/file.js')).code;
 const importsOf = (code) =>
   parseAst(code, { lang: 'js' }).body.filter((n) => n.type === 'ImportDeclaration').map((n) => [n.source.value, n.specifiers.map((s) => `${s.imported?.name ?? s.type}:${s.local.name}`)]);
 
@@ -57,6 +58,16 @@ test('what the plugin leaves to the index (native-only names, whole-module impor
   // The stand-in itself reads the library.
   assert.equal(await toStandIn.resolveId.call(context, LIBRARY_INDEX, standIn, {}), null);
   assert.equal(await toStandIn.resolveId.call(context, 'react-native-web', '/lib/module.js', {}), null);
+});
+
+test("a require() of react-native with a name react-native-web's plugin would drop fails the build", async () => {
+  const moduleMap = require('babel-plugin-react-native-web/src/moduleMap.js');
+  assert.deepEqual(lostRequires('const { View, TurboModuleRegistry: T } = require("react-native");\nconst { Text } = require("react-native-web");', moduleMap), ['TurboModuleRegistry']);
+  assert.deepEqual(lostRequires('const { View, unstable_createElement } = require("react-native"); const RN = require("react-native");', moduleMap), []);
+  const errors = [];
+  const context = { error: (message) => errors.push(message) && undefined };
+  await rewrite.transform.handler.call(context, 'const { codegenNativeCommands } = require("react-native");', '/lib/spec.js');
+  assert.match(errors[0] ?? '', /would drop codegenNativeCommands from a require\(\) of react-native in \/lib\/spec\.js/);
 });
 
 test('our re-exporting indexes are read through, imports and re-exports alike; one with code of its own is not', () => {

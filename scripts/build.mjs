@@ -65,7 +65,7 @@ export async function buildEdition(edition, { quiet = false, debugHook = false, 
  * Prints what the idle-time preloads of a returning start fetch in the first seconds after
  * load (measured in Chromium, see scripts/measure-start.mjs), with their gzip sizes.
  */
-export async function printIdleFetches(edition, outDir, { initial, lazy }) {
+export async function printIdleFetches(edition, outDir, { initial, lazy }, { quiet = false } = {}) {
   const { AFTER_LOAD_MS, chromiumPath, measureIdleFetches } = await import('./measure-start.mjs');
   const label = `[${edition}] idle-time preloads in the first ${AFTER_LOAD_MS / 1000} s after load`;
   const executablePath = chromiumPath();
@@ -76,8 +76,8 @@ export async function printIdleFetches(edition, outDir, { initial, lazy }) {
   try {
     const files = await measureIdleFetches({ outDir, edition, initial: new Set(initial.map((s) => s.file)), executablePath });
     const fetched = files.map((file) => lazy.find((s) => s.file === file));
-    console.log(`${label}: ${fetched.length} files, gzip ${kB(sum(fetched, 'gzip'))}${fetched.length ? ':' : ''}`);
-    for (const s of fetched) console.log(`    ${s.file.padEnd(48)} gzip ${kB(s.gzip).padStart(9)}`);
+    console.log(`${label}: ${fetched.length} files, gzip ${kB(sum(fetched, 'gzip'))}${fetched.length && !quiet ? ':' : ''}`);
+    if (!quiet) for (const s of fetched) console.log(`    ${s.file.padEnd(48)} gzip ${kB(s.gzip).padStart(9)}`);
   } catch (error) {
     console.log(`${label}: not measured (${error.message.split('\n')[0]})`);
   }
@@ -97,6 +97,6 @@ if (isMain) {
       console.error(`[${edition}] the initial JavaScript, gzip ${built.initialGzip} bytes, is over the budget of ${BUDGET.initialGzipKB} kB (web/budget.json)`);
       process.exitCode = 1;
     }
-    await printIdleFetches(edition, built.outDir, built);
+    await printIdleFetches(edition, built.outDir, built, { quiet: all });
   }
 }

@@ -18,6 +18,22 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const LIBRARY_INDEX = 'react-native-web/dist/index.js';
 
 /**
+ * The names a `const { … } = require('react-native')` in `code` takes that react-native-web's
+ * plugin has no module for: it drops those declarations, which would leave them undefined.
+ */
+export function lostRequires(code, moduleMap) {
+  const lost = [];
+  for (const [, names] of code.matchAll(/\{([^{}]*)\}\s*=\s*require\(\s*["']react-native(?:-web)?["']\s*\)/g)) {
+    for (const item of names.split(',')) {
+      const name = item.split(':')[0].trim();
+      const key = name === 'unstable_createElement' ? 'createElement' : name;
+      if (name && !moduleMap[key]) lost.push(name);
+    }
+  }
+  return lost;
+}
+
+/**
  * react-native-web's plugin on every module that imports react-native or react-native-web.
  * What it leaves to the library's index (default and namespace imports, and the native-only
  * entry points libraries import, which react-native-web lacks) is read from our stand-in for
@@ -26,6 +42,7 @@ export const LIBRARY_INDEX = 'react-native-web/dist/index.js';
 export function reactNativeWebImports({ standIn = path.join(here, 'react-native.ts') } = {}) {
   const babel = require('@babel/core');
   const plugin = require('babel-plugin-react-native-web');
+  const moduleMap = require('babel-plugin-react-native-web/src/moduleMap.js');
   // Ahead of the bundler's own resolution, which would find the library's index. Resolved as an
   // import of the stand-in itself, so that the layer that redirects that (styled-components')
   // still sees it.
@@ -44,6 +61,8 @@ export function reactNativeWebImports({ standIn = path.join(here, 'react-native.
     transform: {
       filter: { id: /\.[cm]?[jt]sx?($|\?)/, code: /["']react-native(-web)?["']/ },
       async handler(code, id) {
+        const lost = lostRequires(code, moduleMap);
+        if (lost.length) this.error(`react-native-web's plugin would drop ${lost.join(', ')} from a require() of react-native in ${id}`);
         const out = await babel.transformAsync(code, {
           filename: id.split('?')[0],
           babelrc: false,
