@@ -65,9 +65,12 @@ export async function measureIdleFetches({ outDir, edition, initial, executableP
   const demo = await startDemo({ port: 0, webRoot: outDir, edition });
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, headless: true, args });
+  let browser;
   try {
+    browser = await chromium.launch({ executablePath, headless: true, args });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // A page that never draws costs the build seconds, not the default half-minute per wait.
+    context.setDefaultTimeout(15000);
     const first = await context.newPage();
     await first.goto(demo.url);
     await skipFirstVisit(first);
@@ -80,7 +83,7 @@ export async function measureIdleFetches({ outDir, edition, initial, executableP
     await page.waitForTimeout(Math.max(0, loaded + AFTER_LOAD_MS - Date.now()));
     return scripts.since(start, loaded + AFTER_LOAD_MS).filter((file) => !initial.has(file));
   } finally {
-    await browser.close();
+    await browser?.close();
     await demo.close();
   }
 }
