@@ -3,37 +3,17 @@
 // Prints the JavaScript a start loads (failing over web/budget.json), every other script of the
 // build, and, where Chromium is installed, what the page's idle-time preloads fetch early on.
 import { build } from 'vite';
-import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { scriptFiles, startScripts } from '../web/preloadStartModules.mjs';
+import { kB, measureScripts, sum } from '../web/preloadStartModules.mjs';
+import { printIdleFetches } from './measure-start.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
 
 /** The gzip budget of the JavaScript the first page loads, kept beside the web entry. */
 export const BUDGET = JSON.parse(readFileSync(path.join(root, 'web', 'budget.json'), 'utf8'));
-
-export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const gzipLength = (code) => gzipSync(code, { level: 9 }).length;
-const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
-
-/**
- * Every script the build wrote to `outDir`, measured: `initial`, what every start loads (from the
- * page's own module script and preloads, see `startScripts`), and `lazy`, the rest (page chunks
- * loaded on demand, and workers, which Vite writes as files of their own: `pageChunks` names
- * the chunks of the page's bundle, so that the others are told apart).
- */
-export function measureScripts(outDir, pageChunks) {
-  const initial = startScripts(outDir);
-  const measure = (file) => {
-    const code = readFileSync(path.join(outDir, file));
-    return { file, raw: code.length, gzip: gzipLength(code), worker: pageChunks ? !pageChunks.has(file) : false };
-  };
-  const all = scriptFiles(outDir).map(measure);
-  return { initial: all.filter((s) => initial.has(s.file)), lazy: all.filter((s) => !initial.has(s.file)) };
-}
 
 /** Builds one edition into dist/ (or `outDir`) and returns the folder and its figures. */
 export async function buildEdition(edition, { quiet = false, debugHook = false, outDir: givenOutDir } = {}) {
@@ -59,28 +39,6 @@ export async function buildEdition(edition, { quiet = false, debugHook = false, 
     for (const s of [...lazy].sort((a, b) => b.gzip - a.gzip)) console.log(`    ${s.file.padEnd(48)} gzip ${kB(s.gzip).padStart(9)}${s.worker ? '  worker' : ''}`);
   }
   return { outDir, initialGzip, initial, lazy };
-}
-
-/**
- * Prints what the idle-time preloads of a returning start fetch in the first seconds after
- * load (measured in Chromium, see scripts/measure-start.mjs), with their gzip sizes.
- */
-export async function printIdleFetches(edition, outDir, { initial, lazy }, { quiet = false } = {}) {
-  const { AFTER_LOAD_MS, chromiumPath, measureIdleFetches } = await import('./measure-start.mjs');
-  const label = `[${edition}] idle-time preloads in the first ${AFTER_LOAD_MS / 1000} s after load`;
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log(`${label}: not measured, no Chromium (set CHROMIUM_PATH)`);
-    return;
-  }
-  try {
-    const files = await measureIdleFetches({ outDir, edition, initial: new Set(initial.map((s) => s.file)), executablePath });
-    const fetched = files.map((file) => lazy.find((s) => s.file === file));
-    console.log(`${label}: ${fetched.length} files, gzip ${kB(sum(fetched, 'gzip'))}${fetched.length && !quiet ? ':' : ''}`);
-    if (!quiet) for (const s of fetched) console.log(`    ${s.file.padEnd(48)} gzip ${kB(s.gzip).padStart(9)}`);
-  } catch (error) {
-    console.log(`${label}: not measured (${error.message.split('\n')[0]})`);
-  }
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startDemo } from '../demo/server.mjs';
-import { scriptFiles } from '../web/preloadStartModules.mjs';
+import { kB, measureScripts, scriptFiles, sum } from '../web/preloadStartModules.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -88,9 +88,29 @@ export async function measureIdleFetches({ outDir, edition, initial, executableP
   }
 }
 
+/**
+ * Prints what the idle-time preloads of a returning start fetch in the first seconds after
+ * load (measured in Chromium), with their gzip sizes.
+ */
+export async function printIdleFetches(edition, outDir, { initial, lazy }, { quiet = false } = {}) {
+  const label = `[${edition}] idle-time preloads in the first ${AFTER_LOAD_MS / 1000} s after load`;
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log(`${label}: not measured, no Chromium (set CHROMIUM_PATH)`);
+    return;
+  }
+  try {
+    const files = await measureIdleFetches({ outDir, edition, initial: new Set(initial.map((s) => s.file)), executablePath });
+    const fetched = files.map((file) => lazy.find((s) => s.file === file));
+    console.log(`${label}: ${fetched.length} files, gzip ${kB(sum(fetched, 'gzip'))}${fetched.length && !quiet ? ':' : ''}`);
+    if (!quiet) for (const s of fetched) console.log(`    ${s.file.padEnd(48)} gzip ${kB(s.gzip).padStart(9)}`);
+  } catch (error) {
+    console.log(`${label}: not measured (${error.message.split('\n')[0]})`);
+  }
+}
+
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
-  const { measureScripts, printIdleFetches } = await import('./build.mjs');
   const edition = (process.argv[2] || process.env.EDITION || 'nuv').toLowerCase();
   const outDir = path.join(root, 'dist', 'web', edition);
   if (!existsSync(path.join(outDir, 'index.html'))) {

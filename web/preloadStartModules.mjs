@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { parseAst } from 'vite';
 
 /**
@@ -118,4 +119,24 @@ export function scriptFiles(outDir, dir = '') {
     else if (/\.m?js$/.test(name)) files.push(file);
   }
   return files;
+}
+
+export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+export const sum = (list, key) => list.reduce((total, item) => total + item[key], 0);
+const gzipLength = (code) => gzipSync(code, { level: 9 }).length;
+
+/**
+ * Every script the build wrote to `outDir`, measured: `initial`, what every start loads (from the
+ * page's own module script and preloads, see `startScripts`), and `lazy`, the rest (page chunks
+ * loaded on demand, and workers, which Vite writes as files of their own: `pageChunks` names
+ * the chunks of the page's bundle, so that the others are told apart).
+ */
+export function measureScripts(outDir, pageChunks) {
+  const initial = startScripts(outDir);
+  const measure = (file) => {
+    const code = readFileSync(path.join(outDir, file));
+    return { file, raw: code.length, gzip: gzipLength(code), worker: pageChunks ? !pageChunks.has(file) : false };
+  };
+  const all = scriptFiles(outDir).map(measure);
+  return { initial: all.filter((s) => initial.has(s.file)), lazy: all.filter((s) => !initial.has(s.file)) };
 }
