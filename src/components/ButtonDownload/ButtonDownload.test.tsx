@@ -40,10 +40,16 @@ describe('looks', () => {
     if (label) expect(screen.getByText(label)).toBeTruthy();
   });
 
-  test('onlyIcon hides the labels', () => {
-    const { store } = makeTestStore({ general: { currentApp: 0 }, local: { playlist: [copy(42)] } });
-    renderWithProviders(<ButtonDownload item={item} onlyIcon />, { store });
-    expect(screen.queryByText('Baixado')).toBeNull();
+  test.each([
+    ['idle', {}, false, 'Baixar'],
+    ['idle', {}, true, null],
+    ['downloaded', { local: { playlist: [copy(42)] } }, false, 'Baixado'],
+    ['downloaded', { local: { playlist: [copy(42)] } }, true, null],
+  ] as const)('%s with onlyIcon %s: label %s', (_state, patch, onlyIcon, label) => {
+    const { store } = makeTestStore({ general: { currentApp: 0 }, ...(patch as object) });
+    renderWithProviders(<ButtonDownload item={item} onlyIcon={onlyIcon} />, { store });
+    const labels = screen.queryAllByText(/^(Baixar|Baixado)$/);
+    expect(labels.map((n) => n.props.children)).toEqual(label ? [label] : []);
   });
 
   test.each([1, 2] as const)('edition %i draws nothing and never dispatches', (edition) => {

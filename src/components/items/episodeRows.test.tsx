@@ -96,9 +96,11 @@ describe('ItemPodcastAudio', () => {
     ['missing', undefined, 'tela podcast'],
     ['empty', '', 'tela podcast'],
     ['given', 'tela programacao', 'tela programacao'],
-  ])('origem %s: the download button gets %s', (_name, origem, expected) => {
+  ])('origem %s: the download button gets %s, with its label', (_name, origem, expected) => {
     row(episode('x'), { origem });
-    expect(screen.UNSAFE_getByType(ButtonDownload).props).toMatchObject({ origem: expected, onlyIcon: true });
+    expect(screen.UNSAFE_getByType(ButtonDownload).props).toMatchObject({ origem: expected });
+    expect(screen.UNSAFE_getByType(ButtonDownload).props.onlyIcon).toBeFalsy();
+    expect(screen.getByText('Baixar')).toBeTruthy();
   });
 
   test.each([1, 2] as const)('edition %i draws no download button; the line keeps date and duration', (edition) => {

@@ -267,7 +267,7 @@ describe('the seek bar', () => {
   }
   const at = (x: number) => ({ nativeEvent: { locationX: x } });
 
-  test('seeks to the whole second under the finger only when it is lifted', async () => {
+  test('seeks to the whole second under the finger only when it is lifted, and reads the new place at once', async () => {
     const { engine, slider } = bar();
     await act(async () => undefined);
     expect(screen.getByText('00:00:30')).toBeTruthy();
@@ -277,10 +277,14 @@ describe('the seek bar', () => {
     expect(engine.callsOf('seekTo')).toEqual([]);
     fireEvent(slider, 'responderRelease', at(203));
     expect(engine.callsOf('seekTo')).toEqual([[101]]);
+    await act(async () => undefined);
+    expect(screen.getByText('00:01:41')).toBeTruthy();
   });
 
-  test('a disabled bar does not take the finger', () => {
+  test('a disabled bar shows where the engine is but does not take the finger', async () => {
     const { slider } = bar(true);
+    await act(async () => undefined);
+    expect(screen.getByText('00:00:30')).toBeTruthy();
     expect(slider.props.onStartShouldSetResponder()).toBe(false);
   });
 

@@ -141,6 +141,14 @@ describe('compact player', () => {
     expect(screen.queryByTestId('compact-player-live')).toBeNull();
   });
 
+  test('a feed title read as its element list moves as its element 1, as in the full player', () => {
+    const subtitle = [{ __text: 'Campo e Mesa' }, { __text: 'Episódio 12: a safra' }] as unknown as Track['subtitle'];
+    const { store } = makeTestStore({ player: { current: onDemand(5, { subtitle }), state: 'paused' } });
+    renderWithProviders(<CompactPlayer />, { store });
+    expect(screen.getByText('Episódio 12: a safra')).toBeTruthy();
+    expect(screen.queryByText(/Campo e Mesa/)).toBeNull();
+  });
+
   test('a live pre-roll: "Publicidade", no dot, the central button; a touch opens the player', () => {
     const { store, actions } = makeTestStore({ player: { current: audioAd, state: 'playing' }, publicidade: { trackPublicicy: audioAd } });
     renderWithProviders(<CompactPlayer />, { store });

@@ -47,6 +47,8 @@ async function open(item: ProgramaRecord | QuadroRecord, edition: 0 | 1 | 2 = 0)
 }
 
 const requests = () => memory('fetch').requestsTo(LIST);
+// Jest's asset stub names the picture by its path.
+const DEFAULT_PRESENTER = expect.stringMatching(/presenter\.png$/);
 
 describe('the programme page', () => {
   test('a record without canal: no request, no play-all; its segments still show once programmes load', async () => {
@@ -65,6 +67,22 @@ describe('the programme page', () => {
       app.store.dispatch(loadProgramasSuccess({ programas: [] }));
     });
     expect(screen.getByText('Vida Boa')).toBeTruthy();
+  });
+
+  test('the rail: a segment picture over the default presenter picture, which stands alone where the picture is missing', async () => {
+    const { canal: _none, ...withoutCanal } = jornal;
+    await open(withoutCanal);
+    const { foto: _nothing, ...bare } = segment(3, 'Sem Foto');
+    act(() => {
+      app.store.dispatch(loadProgramasSuccess({ programas: [{ nome: 'Jornal', quadros: [segment(2, 'Vida Boa'), bare, { ...segment(4, 'Vazia'), foto: { fotoMediaRes: '' } }] }] }));
+    });
+    await screen.findByText('Comentaristas');
+    const pictures = screen.getAllByTestId('programacao-detail-segment-picture').map((n) => [n.props.source?.uri, n.props.defaultSource?.uri]);
+    expect(pictures).toEqual([
+      ['https://img/2.png', DEFAULT_PRESENTER],
+      [DEFAULT_PRESENTER, DEFAULT_PRESENTER],
+      [DEFAULT_PRESENTER, DEFAULT_PRESENTER],
+    ]);
   });
 
   test('play-all starts at the first audio and logs "play all"; an audio without a file is left out', async () => {

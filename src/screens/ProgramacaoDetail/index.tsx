@@ -18,6 +18,8 @@ import { ProgramasPlaylist } from '../../services/track';
 import type { AudioRecord } from '../../services/track/records';
 import type { ProgramaRecord, QuadroRecord } from '../../types/records';
 import { isHttpUrl } from '../../utils/url';
+import { assetUri } from '../../config/constants';
+import presenterPicture from '../../assets/images/presenter.png';
 import {
   Container,
   Description,
@@ -40,6 +42,13 @@ const GRADIENT = ['#E1D8C8', '#C8C1B7', '#BFB9B0'];
 const FULL_COLOUR_AT = 200;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A segment's picture; the default presenter picture stands in while it loads, fails or is missing. */
+function SegmentPicture({ uri }: { uri: unknown }): React.JSX.Element {
+  const fallback = { uri: assetUri(presenterPicture) };
+  const own = typeof uri === 'string' && uri !== '' ? { uri } : undefined;
+  return <Image source={own ?? fallback} defaultSource={fallback} style={styles.segment} testID="programacao-detail-segment-picture" />;
+}
 
 /** The audio list of a programme: the reply must be a list; only its records are kept. */
 async function fetchAudioList(address: string): Promise<AudioRecord[]> {
@@ -164,7 +173,7 @@ export function ProgramacaoDetail(): React.JSX.Element {
                 accessibilityLabel={textOf(quadro.nome)}
                 testID={`programacao-detail-segment-${String(quadro.id)}`}
               >
-                <Image source={{ uri: quadro.foto?.fotoMediaRes }} style={styles.segment} />
+                <SegmentPicture uri={quadro.foto?.fotoMediaRes} />
                 <RailName numberOfLines={2}>{textOf(quadro.nome)}</RailName>
               </RailItem>
             ))}

@@ -5,7 +5,7 @@ import { ParseDate } from '../../../utils/date';
 import { transformTimes } from '../../../utils/time';
 import { ButtonAction } from '../../ButtonAction';
 import { ButtonDownload } from '../../ButtonDownload';
-import { lineOf } from '../text';
+import { feedText } from '../feedText';
 import { Actions, Block, Column, DateLine, Line, Main, Separator, Square, Subtitle, Title, Wide } from './styles';
 
 export interface InicioItemProps {
@@ -30,7 +30,7 @@ function InicioItemComponent({ item, larger, onPress, onShare, origem }: InicioI
           <Column larger={larger}>
             <Title numberOfLines={2}>{item.title ?? ''}</Title>
             <DateLine>{`${ParseDate({ date: item.publish, format: 'DD MMM YYYY' })} - por ${runningEditionName()}`}</DateLine>
-            <Subtitle numberOfLines={3}>{lineOf(item.subtitle)}</Subtitle>
+            <Subtitle numberOfLines={3}>{feedText(item.subtitle)}</Subtitle>
           </Column>
         </Line>
       </Main>

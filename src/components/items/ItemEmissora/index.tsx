@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import type { Track } from '../../../types/track';
 import { Glyph } from '../../Glyph';
 import { Lottie } from '../../Lottie';
-import { lineOf } from '../text';
+import { feedText } from '../feedText';
 import { Anchors, Background, Column, FirstLine, Head, Icon, PlayButton, Row, Title } from './styles';
 
 export interface ItemEmissoraProps {
@@ -13,7 +13,7 @@ export interface ItemEmissoraProps {
 
 /** A live station or an extra transmission, over its picture; only the play button takes a tap. */
 function ItemEmissoraComponent({ emissora, onPress, playing }: ItemEmissoraProps): React.JSX.Element {
-  const first = emissora.isExtra ? `AO VIVO -${emissora.icon_title ?? ''}` : lineOf(emissora.subtitle);
+  const first = emissora.isExtra ? `AO VIVO -${emissora.icon_title ?? ''}` : feedText(emissora.subtitle);
   const name = emissora.isAEvent ? emissora.author : emissora.title;
   return (
     <Row testID={`item-emissora-${String(emissora.id)}`}>

@@ -110,7 +110,7 @@ function ItemPodcastAudioComponent({ item, onPress, small = false, origem, hideT
         ) : null}
       </Touch>
       <DownloadSpot onLayout={spot.onButton} style={spot.position}>
-        <ButtonDownload item={track} onlyIcon origem={origem ? origem : DEFAULT_ORIGIN} />
+        <ButtonDownload item={track} origem={origem ? origem : DEFAULT_ORIGIN} />
       </DownloadSpot>
       {!small && showMore && !expanded ? (
         <MoreButton

@@ -5,6 +5,7 @@ import { setModal as setPublicidadeModal } from '../../../domains/publicidade/ac
 import type { Track } from '../../../types/track';
 import { Glyph } from '../../Glyph';
 import { HorizontalTitle } from '../../HorizontalTitle';
+import { feedText } from '../../items/feedText';
 import { ActionButtonsComponent } from '../ActionButtonsComponent';
 import { Bar, ErrorBar, ErrorText, LiveDot, Subtitle, TextArea, TextBox, AdText } from './styles';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -12,18 +13,11 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 const TEXT_HIT_SLOP = { top: 20, bottom: 20, left: 0, right: 0 };
 const BUTTON_PLACE = { width: 30, height: 30 } as const;
 
-/** A track's text field as one line; a feed title may come as its element list. */
-function asText(value: Track['subtitle']): string {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.map((e) => e?.__text ?? '').filter(Boolean).join(' ');
-  return '';
-}
-
 /** The song on air of a live station, else the track's subtitle. */
 export function marqueeText(current: Track | null): string {
   if (!current) return '';
   if (current.musica) return current.musica.titulo ?? '';
-  return asText(current.subtitle);
+  return feedText(current.subtitle);
 }
 
 /** The bar at the foot of the screens: what plays, the play/pause button, the way into the player. */
