@@ -46,7 +46,8 @@ test('a broken home or live reply becomes an error in the state, not a crash, an
     await page.waitForFunction(() => window.__app?.getState().inicio.error, null, { timeout: 20000 });
     const state = await appState(page);
     assert.deepEqual(state.inicio.widgets, []);
-    assert.equal(typeof state.inicio.error === 'string' || state.inicio.error === true, true);
+    // The marker of a failed home fetch is true: neither the failure's text nor its object.
+    assert.equal(state.inicio.error, true, `inicio.error ${JSON.stringify(state.inicio.error)}`);
     assert.deepEqual(errors, []);
     await context.close();
     await fetch(`${demo.url}/__control/reset`, { method: 'POST' });

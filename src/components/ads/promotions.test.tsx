@@ -108,8 +108,12 @@ describe('promotions list', () => {
     expect(memory('crashReporter').lines.some((l) => l.includes('[Promoções] - open - Error'))).toBe(true);
   });
 
-  test('the promotions page: current ones, then the heading and the ended ones; the heading also without any', async () => {
-    const made = makeTestStore({ publicidade: { publicidades: list } });
+  test.each([
+    ['current and ended ones', () => list, ['Promoção 1', 'Promoção 3', 'Promoção 4', 'PROMOÇÕES ENCERRADAS', 'Promoção 2']],
+    ['no ended one', () => list.filter((p) => p.vigente !== false), ['Promoção 1', 'Promoção 3', 'Promoção 4', 'PROMOÇÕES ENCERRADAS']],
+    ['none at all', () => [], ['PROMOÇÕES ENCERRADAS']],
+  ])('the promotions page with %s: the current ones, then the heading and the ended ones', async (_case, promotions, order) => {
+    const made = makeTestStore({ publicidade: { publicidades: promotions() } });
     renderWithProviders(
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="PUBLICIDADE" component={PagePublicidades} />
@@ -118,8 +122,7 @@ describe('promotions list', () => {
     );
     await screen.findByTestId('screen-PUBLICIDADE');
     expect(screen.getByText('Promoções')).toBeTruthy();
-    const order = screen.getAllByText(/^(Promoção \d|PROMOÇÕES ENCERRADAS)$/).map((n) => n.props.children);
-    expect(order).toEqual(['Promoção 1', 'Promoção 3', 'Promoção 4', 'PROMOÇÕES ENCERRADAS', 'Promoção 2']);
+    expect(screen.getAllByText(/^(Promoção \d|PROMOÇÕES ENCERRADAS)$/).map((n) => n.props.children)).toEqual(order);
     expect(screen.queryByText('VER TODAS')).toBeNull();
   });
 });

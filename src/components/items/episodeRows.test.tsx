@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Dimensions, Image, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { EpisodeRecord } from '../../services/track';
 import type { Track } from '../../types/track';
@@ -93,13 +93,12 @@ describe('ItemPodcastAudio', () => {
   });
 
   test.each([
-    ['missing', undefined, 'tela podcast'],
-    ['empty', '', 'tela podcast'],
+    ['missing', 'tela podcast', undefined],
+    ['empty', 'tela podcast', ''],
     ['given', 'tela programacao', 'tela programacao'],
-  ])('origem %s: the download button gets %s, with its label', (_name, origem, expected) => {
+  ])('origem %s: the download button gets "%s", with its label', (_name, expected, origem) => {
     row(episode('x'), { origem });
     expect(screen.UNSAFE_getByType(ButtonDownload).props).toMatchObject({ origem: expected });
-    expect(screen.UNSAFE_getByType(ButtonDownload).props.onlyIcon).toBeFalsy();
     expect(screen.getByText('Baixar')).toBeTruthy();
   });
 
@@ -162,10 +161,13 @@ describe('PlayerItemPlaylist', () => {
     expect(!!screen.queryByTestId('player-item-selected')).toBe(dot);
   });
 
-  test('without an item it draws an empty default row', () => {
-    draw({});
-    expect(screen.getByTestId('player-item-')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('player-item-logo').props.style)).toBeTruthy();
+  test('without an item it draws an empty default row and hands that default to a tap', () => {
+    const onPress = draw({});
+    expect(screen.getByTestId('player-item-logo').props.source).toBeUndefined();
     expect(screen.queryByTestId('player-item-date-line')).toBeNull();
+    const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
+    expect(texts).toEqual(['', '']);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ icon: '', thumb: '', publish: '', duration: '' }));
   });
 });

@@ -166,14 +166,20 @@ describe('home audio list', () => {
     expect(screen.getByText('OUTRA')).toBeTruthy();
   });
 
-  test('a reply arriving after the widget left the screen changes nothing and raises nothing', async () => {
-    memory('fetch').reply(`${API}&page=1`, { delayMs: 40, body: { results: records(1, 4), next: null } });
+  test.each([
+    ['a list', { body: { results: records(1, 4), next: null } }],
+    ['a failure', { status: 500 }],
+  ])('%s due after the widget left the screen: its request is given up, and nothing is set or logged', async (_case, reply) => {
+    memory('fetch').reply(`${API}&page=1`, { delayMs: 40, ...reply });
+    const fetch = jest.spyOn(memory('fetch'), 'fetch');
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { view } = await home(widget(API));
     view.unmount();
     await act(async () => {
       await wait(80);
     });
+    expect((fetch.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true);
+    expect(memory('crashReporter').lines.filter((l) => l.includes('[WidgetAudios]'))).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

@@ -248,7 +248,8 @@ describe('home page', () => {
 
   test('each widget becomes its element, in order; one that matches nothing takes no room', async () => {
     memory('fetch').reply('https://api.test/aovivo/', { body: { emissoras: [], afiliadas: [], transmissao_extra: [] } });
-    const { actions } = await open([live, list(2, 'Destaques'), banner, promocoes, unknown]);
+    const destaques = list(2, 'Destaques');
+    const { actions, store } = await open([live, destaques, banner, promocoes, unknown]);
     // The live card waits for its first station under its skeleton.
     expect(screen.getByTestId('loader-aovivo')).toBeTruthy();
     expect(await screen.findByText('DESTAQUES')).toBeTruthy();
@@ -256,5 +257,18 @@ describe('home page', () => {
     expect(screen.getByText('PROMOÇÕES')).toBeTruthy();
     expect(types(actions, '@aovivo/getInformations')).toEqual([{ type: '@aovivo/getInformations', payload: { url: 'https://api.test/aovivo/' } }]);
     expect(types(actions, '@publicidade/requestPublicidades')).toHaveLength(1);
+
+    const marks = /^(loader-aovivo|widget-audios-\d+|inicio-recommendations|publicidade-banner|publicidade-lista)$/;
+    const drawn = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && marks.test(String(n.props.testID))).map((n) => n.props.testID);
+    expect(drawn).toEqual(['loader-aovivo', 'widget-audios-2', 'inicio-recommendations', 'publicidade-banner', 'publicidade-lista']);
+    // The unknown widget leaves nothing, not even an empty box: the page is the same without it.
+    // Each element by its kind, name and texts.
+    const page = () => JSON.stringify(screen.toJSON(), (key, value: { testID?: unknown }) => (key === 'props' ? { testID: value.testID } : value));
+    const withUnknown = page();
+    await act(async () => {
+      store.dispatch({ type: '@inicio/getListSuccess', payload: { widgets: [live, destaques, banner, promocoes] } } as never);
+      await flush(5);
+    });
+    expect(page()).toBe(withUnknown);
   });
 });

@@ -58,7 +58,7 @@ test('the title as written, one page view, a grid with stars marked from the fav
   expect(actions.find((a) => a.type === '@favorite/requestMarkFavorite')).toMatchObject({ payload: { favorite_id: 1, mark: false } });
 });
 
-test('a podcast without title logs "null"; the search filters with no message', async () => {
+test('a podcast without title opens its page and logs "null"', async () => {
   memory('fetch').reply(API, { body: list });
   const { actions } = await open();
   fireEvent.press(screen.getByTestId('item-podcast-2'));
@@ -82,7 +82,11 @@ test('search narrows the grid and shows no message when nothing matches; edition
   memory('fetch').reply(API, { body: list });
   await open('Notícias', 1);
   expect(screen.queryByTestId('star-1')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('input-filter'), 'Café');
+  expect(screen.getByTestId('item-podcast-1')).toBeTruthy();
+  expect(screen.queryByTestId('item-podcast-2')).toBeNull();
   fireEvent.changeText(screen.getByTestId('input-filter'), 'zzz');
   expect(screen.queryByTestId('item-podcast-1')).toBeNull();
   expect(screen.queryByTestId('empty-list')).toBeNull();
+  expect(screen.queryByText(/zzz/)).toBeNull();
 });

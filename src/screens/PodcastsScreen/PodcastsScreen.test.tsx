@@ -195,8 +195,18 @@ describe('the all-podcasts tab', () => {
   });
 
   test('an empty list shows only the heading banner; a failed one the error view that reloads all', async () => {
-    await renderPage(1);
+    const { store, actions } = await renderPage(1);
     expect(screen.queryAllByTestId('podcast-pair')).toHaveLength(0);
     expect(screen.getAllByTestId('publicidade-banner')).toHaveLength(1);
+
+    act(() => void store.dispatch(loadAllFail({ error: true })));
+    expect(screen.getByTestId('error-connection')).toBeTruthy();
+    expect(screen.queryByTestId('podcasts-todos')).toBeNull();
+    const loads = () => types(actions).filter((t) => t.startsWith('@poscast/load') && !t.endsWith('Fail') && !t.endsWith('Success'));
+    const before = loads().length;
+    fireEvent.press(screen.getByTestId('error-connection-retry'));
+    expect(loads().slice(before)).toEqual(['@poscast/loadAll']);
+    act(() => void store.dispatch(loadAllSuccess({ data: podcasts(2) })));
+    expect(screen.getAllByTestId('podcast-pair')).toHaveLength(1);
   });
 });
