@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { appState, closeFullPlayer, control, launchBrowser, openPage, records, screenshot, serveEdition, skipOnboarding } from './support.mjs';
+import { appState, closeFullPlayer, control, launchBrowser, openPage, records, screenshot, serveEdition, skipOnboarding, until } from './support.mjs';
 
 let browser;
 before(async () => {
@@ -87,22 +87,33 @@ test('nuv: today on air, another day, Saturday, the slot on air plays, a slot op
   }
 });
 
-test('nuv: the programme and commentator lists', async () => {
+/** The search events the collector received, by their label. */
+const searches = async (demo, label) =>
+  (await records(demo)).hits.filter((h) => !h.rejected && h.params.some(([k, v]) => k === 'ec' && v === 'busca') && h.params.some(([k, v]) => k === 'el' && v === label));
+
+test('nuv: the programme and commentator lists, and their searches as a browser ends them', async () => {
   const demo = await serveEdition('nuv');
   try {
     const { page, context, errors } = await openSchedule(demo);
     await page.getByTestId('programacao-tab-1').click();
     await page.getByText('Ana, Bia e Caio.', { exact: true }).waitFor();
     await screenshot(page, 'nuv-schedule-programmes');
+    // The return key ends the search; the field then loses its focus, which sends nothing more.
+    await page.getByTestId('programas-search').fill('ana');
+    await page.getByTestId('programas-search').press('Enter');
+    await until(async () => (await searches(demo, 'tela programacao | ana')).length > 0, { what: 'the programme search event' });
 
     await page.getByTestId('programacao-tab-2').click();
     await page.getByTestId('comentaristas-search').fill('bastidores');
     await page.getByText('Bastidores', { exact: true }).waitFor();
     assert.equal(await page.getByText('Bolso Cheio', { exact: true }).count(), 0);
     await screenshot(page, 'nuv-schedule-commentators');
+    // A tap on a row takes the focus from the field (one event), and the row sends its own.
     await page.getByText('Bastidores', { exact: true }).click();
     await page.getByTestId('screen-PROGRAMACAO_DETAIL').waitFor();
     assert.equal((await appState(page)).general.currentScreen, 'quadro | Bastidores');
+    await until(async () => (await searches(demo, 'tela programacao | bastidores')).length === 2, { what: 'two commentator search events' });
+    assert.equal((await searches(demo, 'tela programacao | ana')).length, 1);
     assert.deepEqual(errors, []);
     await context.close();
   } finally {

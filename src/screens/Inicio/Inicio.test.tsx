@@ -259,7 +259,8 @@ describe('home page', () => {
     expect(types(actions, '@publicidade/requestPublicidades')).toHaveLength(1);
 
     const marks = /^(loader-aovivo|widget-audios-\d+|inicio-recommendations|publicidade-banner|publicidade-lista)$/;
-    const drawn = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && marks.test(String(n.props.testID))).map((n) => n.props.testID);
+    type Node = typeof screen.UNSAFE_root;
+    const drawn = screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && marks.test(String(n.props.testID))).map((n: Node) => n.props.testID);
     expect(drawn).toEqual(['loader-aovivo', 'widget-audios-2', 'inicio-recommendations', 'publicidade-banner', 'publicidade-lista']);
     // The unknown widget leaves nothing, not even an empty box: the page is the same without it.
     // Each element by its kind, name and texts.

@@ -14,7 +14,7 @@ import type { PodcastRecord } from '../../types/records';
 import { bannerAfterRow, favouritePodcasts, filterPodcasts, markPodcasts, rowsOfTwo } from './lists';
 import { PodcastGrid, PodcastPair } from './PodcastGrid';
 import { Grow, Tab } from './styles';
-import { useEndEditing } from './useEndEditing';
+import { useEndEditing } from '../../components/InputFilter/useEndEditing';
 import { selectCurrentApp } from '../../domains/general/selectors';
 
 type Nav = NavigationProp<PodcastsStackParamList>;

@@ -185,7 +185,9 @@ describe('programme and commentator lists', () => {
     fireEvent.press(await screen.findByTestId('programacao-tab-1'));
     expect(await screen.findByText('Ana, Bia e Caio.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('programas-search'), 'conversa');
-    fireEvent(screen.getByTestId('programas-search'), 'endEditing');
+    // What a browser sends: the return key submits, and the tap on the row takes the focus away.
+    fireEvent(screen.getByTestId('programas-search'), 'submitEditing');
+    fireEvent(screen.getByTestId('programas-search'), 'blur');
     fireEvent.press(screen.getByText('Conversa a Três'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const events = actions.filter((a) => a.type === '@event/logEventAndSetProperties').map((a) => (a as { payload: object }).payload);
@@ -196,6 +198,30 @@ describe('programme and commentator lists', () => {
     expect(screens(actions).at(-1)).toBe('programa | Conversa a Três');
     expect(navigated).toEqual([{ item: expect.objectContaining({ nome: 'Conversa a Três', fullNames: 'Ana, Bia e Caio.' }) }]);
   });
+
+  const endings = [
+    ['the return key', ['submitEditing'], 1],
+    ['leaving the field', ['blur'], 1],
+    ['the return key, then leaving the field', ['submitEditing', 'blur'], 1],
+    ['a phone keyboard closing', ['endEditing'], 1],
+    ['the return key and leaving an empty field', ['submitEditing', 'blur'], 0],
+  ] as const;
+  const lists = [
+    ['programacao-tab-1', 'programas-search', 'tela programas'],
+    ['programacao-tab-2', 'comentaristas-search', 'tela comentaristas'],
+  ] as const;
+  test.each(endings.flatMap(([name, events, count]) => lists.map(([tab, field, origem]) => [name, origem, events, count, tab, field] as const)))(
+    '%s ends the search of the %s: its event sent %i time(s)',
+    async (_name, origem, events, count, tab, field) => {
+      const { actions } = open(0, { programacao: { programas: [programme('Conversa a Três')] } });
+      fireEvent.press(await screen.findByTestId(tab));
+      const input = await screen.findByTestId(field);
+      if (count > 0) fireEvent.changeText(input, 'ana');
+      for (const event of events) fireEvent(input, event);
+      const searches = actions.filter((a) => a.type === '@event/logEventAndSetProperties').map((a) => (a as { payload: object }).payload);
+      expect(searches).toEqual(Array.from({ length: count }, () => expect.objectContaining({ categoria: 'busca', label: 'tela programacao | ana', origem })));
+    },
+  );
 
   test('a search matching nothing shows its text in the empty view', async () => {
     open(0, { programacao: { comentaristas: [{ id: 1, nome: 'Bolso Cheio', profissionais: [{ profissional: { nome: 'Débora' } }] } as QuadroRecord] } });

@@ -1,9 +1,10 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { EmptyList, ErrorConnection, InputFilter } from '../../components';
 import { PublicidadeComponent } from '../../components/ads/PublicidadeComponent';
+import { useEndEditing } from '../../components/InputFilter/useEndEditing';
 import { ItemProgramacao } from '../../components/items';
 import type { AppAction } from '../../domains/actions';
 import { logEventAndSetProperties } from '../../domains/event/actions';
@@ -46,10 +47,12 @@ export function RecordList({ records, loading, error, load, placeholder, origem,
 
   const shown = useMemo(() => filterRecords(records, search), [records, search]);
 
-  const handleFinishSearch = () => {
+  const handleFinishSearch = useCallback(() => {
     if (search === '') return;
     dispatch(logEventAndSetProperties({ action: 'click', categoria: 'busca', label: `tela programacao | ${search}`, origem }));
-  };
+  }, [dispatch, origem, search]);
+  // A browser's field never ends its editing: its submit and blur do, once per edit.
+  const editing = useEndEditing(handleFinishSearch);
 
   const handlePress = (record: Listed) => {
     handleFinishSearch();
@@ -62,8 +65,13 @@ export function RecordList({ records, loading, error, load, placeholder, origem,
       <InputFilter
         placeholder={placeholder}
         value={search}
-        onChangeText={setSearch}
-        onEndEditing={handleFinishSearch}
+        onChangeText={(text: string) => {
+          editing.started();
+          setSearch(text);
+        }}
+        onEndEditing={editing.end}
+        onSubmitEditing={editing.end}
+        onBlur={editing.end}
         returnKeyType="search"
         autoCorrect={false}
         accessibilityLabel={placeholder}
