@@ -147,6 +147,51 @@ test('nuv: the home page, playing the live card, the live page and sharing an au
   }
 });
 
+test('nuv: a tap on a home row between its buttons or on its separator plays it; its duration does not', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openHome(demo);
+    const rows = page.getByTestId('widget-audios-2').locator('[data-testid^="item-inicio-"][data-testid$="-open"]');
+    await rows.nth(3).waitFor({ timeout: 15000 });
+    const idOf = async (n) => (await rows.nth(n).getAttribute('data-testid')).replace(/^item-inicio-|-open$/g, '');
+    const row = (id) => page.getByTestId(`item-inicio-${id}`);
+    const firstInQueue = () => page.evaluate(() => String(window.__app.getState().player.playlist[0]?.id ?? ''));
+    const hit = (id, x, y) =>
+      page.evaluate(([rowId, px, py]) => {
+        const el = document.elementFromPoint(px, py);
+        return { row: !!el?.closest(`[data-testid="item-inicio-${rowId}-open"]`), duration: !!el?.closest('[data-testid="button-action-headphones"]') };
+      }, [id, x, y]);
+
+    // Between "Compartilhar" and the duration, on the action line of the second row.
+    const second = await idOf(1);
+    await row(second).scrollIntoViewIfNeeded();
+    const share = await row(second).getByTestId('button-action-share').boundingBox();
+    const duration = await row(second).getByTestId('button-action-headphones').boundingBox();
+    const gap = { x: (share.x + share.width + duration.x) / 2, y: share.y + share.height / 2 };
+    assert.deepEqual(await hit(second, gap.x, gap.y), { row: true, duration: false });
+    await page.mouse.click(gap.x, gap.y);
+    await page.waitForFunction((id) => String(window.__app.getState().player.playlist[0]?.id) === id, second);
+    await closePlayer(page);
+
+    // The duration is no button of the row: a tap on it reaches only itself.
+    const third = await idOf(2);
+    await row(third).scrollIntoViewIfNeeded();
+    const own = await row(third).getByTestId('button-action-headphones').boundingBox();
+    assert.deepEqual(await hit(third, own.x + own.width / 2, own.y + own.height / 2), { row: false, duration: true });
+
+    // The separator under the third row.
+    const line = await row(third).getByTestId('item-inicio-separator').boundingBox();
+    assert.deepEqual(await hit(third, line.x + line.width / 2, line.y + line.height / 2), { row: true, duration: false });
+    await page.mouse.click(line.x + line.width / 2, line.y + line.height / 2);
+    await page.waitForFunction((id) => String(window.__app.getState().player.playlist[0]?.id) === id, third);
+    assert.equal(await firstInQueue(), third);
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
 test('nuv: a download over mobile data asks first in an in-page alert; "Sim" turns the setting on and nothing else', async () => {
   const demo = await serveEdition('nuv');
   try {

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { makeTestStore, renderWithProviders } from '../testUtils';
 import type { Track } from '../../types/track';
 import * as items from './index';
@@ -79,6 +80,33 @@ describe('ItemInicio', () => {
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('item-inicio-12-open'));
     expect(onPress).toHaveBeenCalledWith(audio);
+  });
+
+  test.each([
+    ['the picture and texts', 'item-inicio-12-open'],
+    ['the action line between its buttons', 'item-inicio-action-room'],
+    ['the separator', 'item-inicio-separator'],
+  ])('a tap on %s plays the item', (_case, testID) => {
+    const { onPress, onShare } = row(audio);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(onPress).toHaveBeenCalledWith(audio);
+    expect(onShare).not.toHaveBeenCalled();
+  });
+
+  test('the buttons stand outside the press area and keep their own taps', () => {
+    const { onPress } = row(audio);
+    const main = within(screen.getByTestId('item-inicio-12-open'));
+    for (const id of ['button-download', 'button-action-share', 'button-action-headphones']) expect(main.queryByTestId(id)).toBeNull();
+    fireEvent.press(screen.getByTestId('button-download'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('the action line is drawn over the room kept for it, which follows its measured height', () => {
+    row(audio);
+    const room = () => StyleSheet.flatten(screen.getByTestId('item-inicio-action-room').props.style);
+    expect(room().height).toBe(54);
+    fireEvent(screen.getByTestId('item-inicio-actions'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 68 } } });
+    expect(room().height).toBe(68);
   });
 
   test.each([

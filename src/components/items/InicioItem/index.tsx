@@ -1,4 +1,5 @@
-import React, { memo } from 'react';
+import React, { memo, useCallback, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { runningEditionName } from '../../../config/constants';
 import type { Track } from '../../../types/track';
 import { ParseDate } from '../../../utils/date';
@@ -6,7 +7,7 @@ import { transformTimes } from '../../../utils/time';
 import { ButtonAction } from '../../ButtonAction';
 import { ButtonDownload } from '../../ButtonDownload';
 import { feedText } from '../feedText';
-import { Actions, Block, Column, DateLine, Line, Main, Separator, Square, Subtitle, Title, Wide } from './styles';
+import { ACTION_LINE_HEIGHT, ActionRoom, Actions, Block, Column, DateLine, Line, Main, Separator, Square, Subtitle, Title, Wide } from './styles';
 
 export interface InicioItemProps {
   item: Track;
@@ -16,12 +17,20 @@ export interface InicioItemProps {
   origem: string;
 }
 
-/** An on-demand audio of a home list: a tap plays it, its buttons download or share it. */
+/**
+ * An on-demand audio of a home list: a tap anywhere on it plays it, its buttons download or
+ * share it. The buttons are drawn over room kept for them at the foot of the row's press area,
+ * beside it rather than inside it: a screen reader cannot reach controls inside a button.
+ */
 function InicioItemComponent({ item, larger, onPress, onShare, origem }: InicioItemProps): React.JSX.Element {
   const duration = Number(item.duration);
   const hasDuration = item.duration !== undefined && item.duration !== null && item.duration !== '' && duration !== 0 && !Number.isNaN(duration);
+  const [actionsHeight, setActionsHeight] = useState(ACTION_LINE_HEIGHT);
+  const onActionsLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setActionsHeight((was) => (height > 0 && height !== was ? height : was));
+  }, []);
   return (
-    // The buttons sit beside the row's press area: a screen reader cannot reach controls inside a button.
     <Block testID={`item-inicio-${String(item.id)}`}>
       <Main activeOpacity={1} onPress={() => onPress(item)} accessibilityRole="button" testID={`item-inicio-${String(item.id)}-open`}>
         {larger ? <Wide source={item.thumbWide ? { uri: item.thumbWide } : undefined} testID="item-inicio-wide" /> : null}
@@ -33,13 +42,15 @@ function InicioItemComponent({ item, larger, onPress, onShare, origem }: InicioI
             <Subtitle numberOfLines={3}>{feedText(item.subtitle)}</Subtitle>
           </Column>
         </Line>
+        <ActionRoom style={{ height: actionsHeight }} testID="item-inicio-action-room" />
+        <Separator testID="item-inicio-separator" />
       </Main>
-      <Actions>
+      {/* A tap between the buttons falls through to the press area beneath. */}
+      <Actions pointerEvents="box-none" onLayout={onActionsLayout} testID="item-inicio-actions">
         <ButtonDownload item={item} origem={origem} />
         <ButtonAction name="share" title="Compartilhar" onPress={() => onShare(item)} />
         {hasDuration ? <ButtonAction name="headphones" title={transformTimes(item.duration)} /> : null}
       </Actions>
-      <Separator />
     </Block>
   );
 }

@@ -6,10 +6,11 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export const Block = styled.View`
   width: ${WINDOW_WIDTH}px;
-  padding-top: 10px;
 `;
 
-export const Main = styled.TouchableOpacity``;
+export const Main = styled.TouchableOpacity`
+  padding-top: 10px;
+`;
 
 export const Wide = styled.Image`
   width: ${WINDOW_WIDTH}px;
@@ -51,7 +52,18 @@ export const Subtitle = styled.Text`
   font-size: ${({ theme }) => theme.fontSize(14)}px;
 `;
 
+/** The action line's height until it is measured: its padding and a 30-unit button. */
+export const ACTION_LINE_HEIGHT = 54;
+
+/** Room at the foot of the press area, under the action line drawn over it. */
+export const ActionRoom = styled.View``;
+
+/** Over the room kept for it, just above the separator. */
 export const Actions = styled.View`
+  position: absolute;
+  left: 0;
+  right: 0;
+  bottom: 1px;
   flex-direction: row;
   align-items: center;
   justify-content: space-between;
