@@ -159,12 +159,17 @@ test('nuv: a tap on a home row between its buttons or on its separator plays it;
     const hit = (id, x, y) =>
       page.evaluate(([rowId, px, py]) => {
         const el = document.elementFromPoint(px, py);
-        return { row: !!el?.closest(`[data-testid="item-inicio-${rowId}-open"]`), duration: !!el?.closest('[data-testid="button-action-headphones"]') };
+        return {
+          row: !!el?.closest(`[data-testid="item-inicio-${rowId}-open"]`),
+          duration: !!el?.closest(`[data-testid="item-inicio-${rowId}"] [data-testid="button-action-headphones"]`),
+        };
       }, [id, x, y]);
 
     // Between "Compartilhar" and the duration, on the action line of the second row.
     const second = await idOf(1);
-    await row(second).scrollIntoViewIfNeeded();
+    // Into the middle of the list, clear of the bars over its edges.
+    const centre = (locator) => locator.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await centre(row(second).getByTestId('item-inicio-actions'));
     const share = await row(second).getByTestId('button-action-share').boundingBox();
     const duration = await row(second).getByTestId('button-action-headphones').boundingBox();
     const gap = { x: (share.x + share.width + duration.x) / 2, y: share.y + share.height / 2 };
@@ -175,14 +180,16 @@ test('nuv: a tap on a home row between its buttons or on its separator plays it;
 
     // The duration is no button of the row: a tap on it reaches only itself.
     const third = await idOf(2);
-    await row(third).scrollIntoViewIfNeeded();
+    await centre(row(third).getByTestId('item-inicio-separator'));
     const own = await row(third).getByTestId('button-action-headphones').boundingBox();
     assert.deepEqual(await hit(third, own.x + own.width / 2, own.y + own.height / 2), { row: false, duration: true });
 
     // The separator under the third row.
     const line = await row(third).getByTestId('item-inicio-separator').boundingBox();
-    assert.deepEqual(await hit(third, line.x + line.width / 2, line.y + line.height / 2), { row: true, duration: false });
-    await page.mouse.click(line.x + line.width / 2, line.y + line.height / 2);
+    // A line 1 px high: its top edge, as a rounded point below it is the next row.
+    const onLine = { x: line.x + line.width / 2, y: Math.ceil(line.y) };
+    assert.deepEqual(await hit(third, onLine.x, onLine.y), { row: true, duration: false });
+    await page.mouse.click(onLine.x, onLine.y);
     await page.waitForFunction((id) => String(window.__app.getState().player.playlist[0]?.id) === id, third);
     assert.equal(await firstInQueue(), third);
     assert.deepEqual(errors, []);
