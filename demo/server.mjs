@@ -26,13 +26,14 @@ import * as recommendations from './services/recommendations.mjs';
 import * as schedule from './services/schedule.mjs';
 import * as settings from './services/settings.mjs';
 import * as signin from './services/signin.mjs';
+import * as social from './services/social.mjs';
 import * as streams from './services/streams.mjs';
 import * as updates from './services/updates.mjs';
 import * as votes from './services/votes.mjs';
 import { createWebHandler } from './services/web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SERVICES = [publishing, promotions, recommendations, schedule, live, streams, files, audio, podcasts, favourites, ads, updates, votes, settings, signin, collector, control];
+const SERVICES = [publishing, promotions, recommendations, schedule, live, streams, files, audio, podcasts, favourites, ads, updates, votes, settings, signin, social, collector, control];
 const EDITIONS = ['nuv', 'orvel', 'kiru'];
 const DEFAULT_SLOT_MS = 120000;
 

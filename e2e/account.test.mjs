@@ -259,6 +259,13 @@ test('orvel: "Mais" without the account header and the mobile-data switch, with 
     await page.getByRole('button', { name: 'Não' }).click();
     await page.getByText('Deseja abrir o instagram?').waitFor({ state: 'detached' });
     await screenshot(page, 'account-orvel-mais');
+    // "Sim" opens the profile, by default the demo services' page for it: nothing leaves the machine.
+    await page.getByLabel('instagram').click();
+    const [profile] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Sim' }).click()]);
+    await profile.waitForLoadState();
+    assert.equal(profile.url(), `${demo.url}/redes-sociais/orvel/instagram.html`);
+    assert.equal(await profile.title(), 'Rádio Orvel no Instagram');
+    await profile.close();
     assert.deepEqual(errors, []);
     await context.close();
   } finally {

@@ -68,13 +68,13 @@ const host = (name: string) => read(name, origin).replace(/\/+$/, '');
 const SOCIAL_NETWORKS = ['instagram', 'facebook', 'twitter', 'linkedin', 'youtube'] as const;
 export type SocialNetwork = (typeof SOCIAL_NETWORKS)[number];
 
+const EDITION_KEYS: readonly EditionKey[] = ['nuv', 'orvel', 'kiru'];
+
+/** Each edition's profile addresses; by default the demo services' page for each one. */
 function socialProfiles(index: number): Record<SocialNetwork, string> {
   const out = {} as Record<SocialNetwork, string>;
   for (const network of SOCIAL_NETWORKS) {
-    out[network] = read(
-      `APP_SOCIAL_${network.toUpperCase()}_${index}`,
-      `https://www.${network}.com/edition${index}`,
-    );
+    out[network] = read(`APP_SOCIAL_${network.toUpperCase()}_${index}`, `${origin}/redes-sociais/${EDITION_KEYS[index]}/${network}.html`);
   }
   return out;
 }
