@@ -169,23 +169,24 @@ test('nuv: a tap on a home row between its buttons or on its separator plays it;
     const second = await idOf(1);
     // Into the middle of the list, clear of the bars over its edges.
     const centre = (locator) => locator.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await centre(row(second).getByTestId('item-inicio-actions'));
+    await centre(row(second).getByTestId('inicio-row-actions'));
     const share = await row(second).getByTestId('button-action-share').boundingBox();
     const duration = await row(second).getByTestId('button-action-headphones').boundingBox();
     const gap = { x: (share.x + share.width + duration.x) / 2, y: share.y + share.height / 2 };
     assert.deepEqual(await hit(second, gap.x, gap.y), { row: true, duration: false });
     await page.mouse.click(gap.x, gap.y);
     await page.waitForFunction((id) => String(window.__app.getState().player.playlist[0]?.id) === id, second);
-    await closePlayer(page);
+    // The audio's start opens the full-screen player over the page.
+    await closeFullPlayer(page);
 
     // The duration is no button of the row: a tap on it reaches only itself.
     const third = await idOf(2);
-    await centre(row(third).getByTestId('item-inicio-separator'));
+    await centre(row(third).getByTestId('inicio-row-separator'));
     const own = await row(third).getByTestId('button-action-headphones').boundingBox();
     assert.deepEqual(await hit(third, own.x + own.width / 2, own.y + own.height / 2), { row: false, duration: true });
 
     // The separator under the third row.
-    const line = await row(third).getByTestId('item-inicio-separator').boundingBox();
+    const line = await row(third).getByTestId('inicio-row-separator').boundingBox();
     // A line 1 px high: its top edge, as a rounded point below it is the next row.
     const onLine = { x: line.x + line.width / 2, y: Math.ceil(line.y) };
     assert.deepEqual(await hit(third, onLine.x, onLine.y), { row: true, duration: false });

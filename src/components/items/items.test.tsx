@@ -84,8 +84,8 @@ describe('ItemInicio', () => {
 
   test.each([
     ['the picture and texts', 'item-inicio-12-open'],
-    ['the action line between its buttons', 'item-inicio-action-room'],
-    ['the separator', 'item-inicio-separator'],
+    ['the action line between its buttons', 'inicio-row-action-room'],
+    ['the separator', 'inicio-row-separator'],
   ])('a tap on %s plays the item', (_case, testID) => {
     const { onPress, onShare } = row(audio);
     fireEvent.press(screen.getByTestId(testID));
@@ -103,9 +103,9 @@ describe('ItemInicio', () => {
 
   test('the action line is drawn over the room kept for it, which follows its measured height', () => {
     row(audio);
-    const room = () => StyleSheet.flatten(screen.getByTestId('item-inicio-action-room').props.style);
+    const room = () => StyleSheet.flatten(screen.getByTestId('inicio-row-action-room').props.style);
     expect(room().height).toBe(54);
-    fireEvent(screen.getByTestId('item-inicio-actions'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 68 } } });
+    fireEvent(screen.getByTestId('inicio-row-actions'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 68 } } });
     expect(room().height).toBe(68);
   });
 

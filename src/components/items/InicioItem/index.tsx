@@ -42,11 +42,11 @@ function InicioItemComponent({ item, larger, onPress, onShare, origem }: InicioI
             <Subtitle numberOfLines={3}>{feedText(item.subtitle)}</Subtitle>
           </Column>
         </Line>
-        <ActionRoom style={{ height: actionsHeight }} testID="item-inicio-action-room" />
-        <Separator testID="item-inicio-separator" />
+        <ActionRoom style={{ height: actionsHeight }} testID="inicio-row-action-room" />
+        <Separator testID="inicio-row-separator" />
       </Main>
       {/* A tap between the buttons falls through to the press area beneath. */}
-      <Actions pointerEvents="box-none" onLayout={onActionsLayout} testID="item-inicio-actions">
+      <Actions pointerEvents="box-none" onLayout={onActionsLayout} testID="inicio-row-actions">
         <ButtonDownload item={item} origem={origem} />
         <ButtonAction name="share" title="Compartilhar" onPress={() => onShare(item)} />
         {hasDuration ? <ButtonAction name="headphones" title={transformTimes(item.duration)} /> : null}
