@@ -13,11 +13,9 @@ import { Routes } from './index';
 // Navigators mount over a few frames; the first render of a file also compiles them.
 configure({ asyncUtilTimeout: 5000 });
 
-// The tab view clears its previous screen on a short timer; it must run inside act, before the
-// renderer's own clean-up, whose hook at the file's top level runs ahead of the blocks' hooks.
-const tabTimerRun = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-
-afterEach(() => {
+afterEach(async () => {
+  // The tab view clears its previous screen on a short timer; let it run inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   setNavigationRef(null);
 });
 
@@ -28,8 +26,6 @@ const renderRoutes = (edition: 0 | 1 | 2, firstAccess: boolean, extra: Parameter
 };
 
 describe('Routes', () => {
-  afterEach(tabTimerRun);
-
   test('while onboarding is due the app opens on it', async () => {
     renderRoutes(0, true);
     expect(await screen.findByTestId('screen-WELCOME')).toBeTruthy();
@@ -80,8 +76,6 @@ describe('Routes', () => {
 });
 
 describe('route tree redraws', () => {
-  afterEach(tabTimerRun);
-
   test('a page-view name change does not redraw the route tree', async () => {
     const made = makeTestStore({ general: { currentApp: 0 }, cookie: { firstAccess: false } });
     let commits = 0;
@@ -116,8 +110,6 @@ describe('route tree redraws', () => {
 });
 
 describe('deep links', () => {
-  afterEach(tabTimerRun);
-
   test.each([
     ['the scheme', 'nuvapp://aovivo/007'],
     ['edition 0\'s web address', `${settings.webAddress}/aovivo/007`],

@@ -11,7 +11,8 @@ type ReactTestInstance = typeof screen.UNSAFE_root;
 
 configure({ asyncUtilTimeout: 5000 });
 
-afterEach(() => {
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   setNavigationRef(null);
 });
 
@@ -34,10 +35,6 @@ function unnamedTouchables(): string[] {
 }
 
 describe.each([0, 1] as const)('edition %i', (edition) => {
-  // The tab view clears its previous screen on a short timer: let it run inside act, before the
-  // renderer's clean-up (a hook of this block runs ahead of the file's top-level ones).
-  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50))));
-
   test('onboarding: every touchable has a name', async () => {
     const { store } = makeTestStore({ general: { currentApp: edition }, cookie: { firstAccess: true } });
     renderWithProviders(<Routes />, { store });

@@ -170,14 +170,13 @@ describe('home audio list', () => {
     ['a list', { body: { results: records(1, 4), next: null } }],
     ['a failure', { status: 500 }],
   ])('%s due after the widget left the screen: its request is given up, and nothing is set or logged', async (_case, reply) => {
-    memory('fetch').reply(`${API}&page=1`, { delayMs: 40, ...reply });
+    // Due long after the widget is gone, however slow the machine.
+    memory('fetch').reply(`${API}&page=1`, { delayMs: 1000, ...reply });
     const fetch = jest.spyOn(memory('fetch'), 'fetch');
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { view } = await home(widget(API));
     view.unmount();
-    await act(async () => {
-      await wait(80);
-    });
+    await act(() => flush(10));
     expect((fetch.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true);
     expect(memory('crashReporter').lines.filter((l) => l.includes('[WidgetAudios]'))).toEqual([]);
     expect(errors).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { flush, wait } from '../../store/testing';
+import { flush } from '../../store/testing';
 import { makeTestStore, renderWithProviders } from '../../components/testUtils';
 import { installMemoryPlatform, memory } from '../../platform/memory';
 import type { PodcastDetailItem } from '../../routes/types';
@@ -49,8 +49,6 @@ const listed = () => (screen.getByTestId('podcast-episodes').props.data as unkno
 const list = () => screen.getByTestId('podcast-episodes');
 const scroll = (y: number, content: number, visible = 600) =>
   fireEvent.scroll(list(), { nativeEvent: { contentOffset: { y }, contentSize: { height: content }, layoutMeasurement: { height: visible } } });
-// A scrolled list draws its further rows in a batch 50 ms later: the test waits for it.
-const rowsDrawn = () => act(() => wait(60));
 
 test('opened from a notification: no page view until the feed is read, then the channel title and picture', async () => {
   memory('fetch').reply(FEED, { body: feed(episodes(3)) });
@@ -101,7 +99,6 @@ test('40 episodes: 15 rows, more on reaching the bottom and the end, never fewer
   const prepare = actions.filter((a) => a.type === '@player/preparePlayer').pop() as { payload: { playlist: unknown[]; trackId: unknown; header: string } };
   expect(prepare.payload).toMatchObject({ trackId: 'e5', header: 'Canal do Feed' });
   expect(prepare.payload.playlist).toHaveLength(40);
-  await rowsDrawn();
 });
 
 test('one episode shows under "Áudios" and play-all plays it; no episodes: play-all does nothing', async () => {
@@ -180,7 +177,6 @@ describe('a feed longer than the first screen', () => {
     pressRow(25);
     expect(played(actions)).toMatchObject({ trackId: 'e25' });
     expect(played(actions).playlist.map((t) => t.id)).toEqual(Array.from({ length: 30 }, (_, i) => `e${i}`));
-    await rowsDrawn();
   });
 
   test('growing past the start before the rest is in waits for it, saying more are loading; then a tap there plays', async () => {
@@ -200,7 +196,6 @@ describe('a feed longer than the first screen', () => {
     pressRow(27);
     expect(played(actions)).toMatchObject({ trackId: 'e27' });
     expect(played(actions).playlist).toHaveLength(30);
-    await rowsDrawn();
   });
 
   test('a feed broken past its start shows the connection view once the rest is read; a retry reads it again', async () => {
