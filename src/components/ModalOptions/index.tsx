@@ -1,10 +1,11 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Modal } from 'react-native';
 import { useTheme } from 'styled-components/native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { settings } from '../../config/settings';
 import { auth, toggleModal } from '../../domains/auth/actions';
 import { alerts } from '../../platform/alerts';
+import { backHandler } from '../../platform/backHandler';
 import { clipboard } from '../../platform/clipboard';
 import { linkOpener } from '../../platform/linkOpener';
 import type { PresenterRecord, RecordId } from '../../types/records';
@@ -118,8 +119,22 @@ function AuthSheet(): React.JSX.Element {
 /** The options sheet: contact mail, or the sign-in prompt. */
 export function ModalOptions({ isVisible, setIsVisible, type }: ModalOptionsProps): React.JSX.Element | null {
   const shown = useSheetTurn(isVisible && (type === 'mail' || type === 'auth'));
-  if (!shown) return null;
   const close = () => setIsVisible?.(false);
+  const closeStep = useRef(close);
+  useEffect(() => {
+    closeStep.current = close;
+  });
+  // While shown, back is the sheet's: it runs the close step, and nothing under the sheet moves.
+  // Registered after its host's, the sheet's listener is asked first.
+  useEffect(() => {
+    if (!shown) return undefined;
+    const subscription = backHandler().addEventListener(() => {
+      closeStep.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown]);
+  if (!shown) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={close} accessibilityLabel={type === 'mail' ? 'Fale com o âncora' : 'Entre com o seu login ou cadastre-se.'}>
       <Surface middle={type === 'auth'} onPress={close} testID={`modal-options-${type}`} accessible={false}>
