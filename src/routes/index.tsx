@@ -6,7 +6,7 @@ import { ModalSignin, PagePublicidades, WebViewScreen, preloadEarlyScreens, prel
 import { whenIdle } from '../utils/whenIdle';
 import { setNavigationRef } from '../services/navigation';
 import { crashlyticsLog } from '../utils/log';
-import { createLinking } from './linking';
+import { createDocumentTitle, createLinking } from './linking';
 import { handleChangeNavigatorState } from './navigationState';
 import { TabScreen } from './TabScreen';
 import type { RootStackParamList } from './types';
@@ -52,6 +52,8 @@ export function Routes(): React.JSX.Element {
     };
   }, [store]);
   const linking = useMemo(() => createLinking(), []);
+  // Read before the container first names the tab.
+  const documentTitle = useMemo(() => createDocumentTitle(), []);
   useEffect(() => {
     // The downloads page is read offline: it cannot wait for the others' preload.
     const cancelEarly = whenIdle(() => void preloadEarlyScreens());
@@ -70,7 +72,7 @@ export function Routes(): React.JSX.Element {
   );
 
   return (
-    <NavigationContainer ref={setNavigationRef} linking={linking} onStateChange={onStateChange}>
+    <NavigationContainer ref={setNavigationRef} linking={linking} documentTitle={documentTitle} onStateChange={onStateChange}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {firstAccess ? <Stack.Screen name="WELCOME" component={Welcome} /> : null}
         <Stack.Screen name="TABS" component={TabScreen} />
