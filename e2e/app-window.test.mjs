@@ -57,3 +57,26 @@ test('nuv: a deep link is taken once: the address goes back to the app, and a re
   assert.equal(new URL(page.url()).pathname, '/');
   assert.deepEqual(errors, []);
 });
+
+test('nuv: a press in the touch margin of a small button is the button\'s', { timeout: 90000 }, async () => {
+  const { page, errors } = await openWithoutAds('nuv');
+  await skipOnboarding(page);
+  await page.getByTestId('tab-Podcasts').click();
+  await page.getByTestId('tab-todos-button').click();
+  await page.locator('[data-testid="item-podcast-1107"]:visible').click();
+  const detail = page.locator('[data-testid="screen-PODCAST_DETAIL"]:visible');
+  const back = detail.getByTestId('button-action-back');
+  await back.waitFor();
+  const box = await back.boundingBox();
+  // 8 px below the back arrow's own box: inside the 10 the button reaches beyond itself.
+  const point = { x: box.x + box.width / 2, y: box.y + box.height + 8 };
+  const owner = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="button-action-back"]') != null, point);
+  assert.ok(owner, 'the point is the back button\'s');
+  // 14 px out is past the margin: not the button.
+  const outside = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y + 6)?.closest('[data-testid="button-action-back"]') != null, point);
+  assert.equal(outside, false);
+  await page.mouse.click(point.x, point.y);
+  await detail.waitFor({ state: 'detached' });
+  await page.locator('[data-testid="screen-PODCAST"]:visible').waitFor();
+  assert.deepEqual(errors, []);
+});
