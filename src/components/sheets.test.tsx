@@ -216,6 +216,55 @@ describe('options sheet, sign-in kind', () => {
   });
 });
 
+describe('options sheet and the back button', () => {
+  // The host's own listener stands for the player or page under the sheet.
+  function under(): { presses: number } {
+    const host = { presses: 0 };
+    platform.backHandler.addEventListener(() => {
+      host.presses += 1;
+      return true;
+    });
+    return host;
+  }
+
+  test.each([
+    ['mail with setIsVisible: closes', 'mail', true, [[false]]],
+    ['mail without setIsVisible: stays', 'mail', false, []],
+    ['sign-in: stays, as it ends only through the state', 'auth', true, [[false]]],
+  ] as const)('%s; back is the sheet\'s, never the host\'s', (_case, type, withSetter, closes) => {
+    const host = under();
+    const setIsVisible = jest.fn();
+    const made = makeTestStore({ auth: { authModal: true, screen: '' } });
+    renderWithProviders(<ModalOptions isVisible type={type} setIsVisible={withSetter ? setIsVisible : undefined} />, { store: made.store });
+    expect(platform.backHandler.press()).toBe(true);
+    expect(host.presses).toBe(0);
+    expect(setIsVisible.mock.calls).toEqual(closes);
+    expect(made.actions).toEqual([]);
+  });
+
+  test('hidden or gone, the sheet leaves back to its host', () => {
+    const host = under();
+    let show: (shown: boolean) => void = () => undefined;
+    function Host(): React.JSX.Element {
+      const [shown, setShown] = useState(false);
+      show = setShown;
+      return <ModalOptions isVisible={shown} type="mail" setIsVisible={setShown} />;
+    }
+    renderWithProviders(<Host />, { store: makeTestStore().store });
+    platform.backHandler.press();
+    act(() => show(true));
+    // Shown: the press closes the sheet and goes no further.
+    act(() => void platform.backHandler.press());
+    expect(screen.queryByTestId('modal-options-mail')).toBeNull();
+    platform.backHandler.press();
+    act(() => show(true));
+    screen.unmount();
+    platform.backHandler.press();
+    expect(host.presses).toBe(3);
+    expect(platform.backHandler.listenerCount).toBe(1);
+  });
+});
+
 describe('options sheet with several hosts mounted', () => {
   // Pages stay mounted under the pages opened after them, the full-screen player after them all,
   // and every one of them shows the sign-in sheet while the same flag is set.
