@@ -7,7 +7,7 @@ import { settings } from '../config/settings';
 import { getNavigationRef, setNavigationRef } from '../services/navigation';
 import { memory } from '../platform/memory';
 import { setCurrentScreen } from '../domains/general/actions';
-import { linkingConfig } from './linking';
+import { createDocumentTitle, createLinking, linkingConfig } from './linking';
 import { Routes } from './index';
 
 // Navigators mount over a few frames; the first render of a file also compiles them.
@@ -125,6 +125,30 @@ describe('deep links', () => {
     const state = getStateFromPath('aovivo/0042', linkingConfig);
     expect(JSON.stringify(state)).toContain('"params":{"id":"0042"}');
     expect(getStateFromPath('podcast/1', linkingConfig)).toBeUndefined();
+  });
+
+  test('a linked route keeps its id but not its path, so the web address goes back to the root', () => {
+    const linking = createLinking();
+    const state = linking.getStateFromPath?.('aovivo/0042', linking.config);
+    const text = JSON.stringify(state);
+    expect(text).toContain('"params":{"id":"0042"}');
+    expect(text).not.toContain('"path"');
+    expect(linking.getStateFromPath?.('podcast/1', linking.config)).toBeUndefined();
+  });
+
+  test.each([
+    ['the page\'s own title', 'Rádio Orvel', 'Rádio Orvel'],
+    ['the app\'s name without one', '', 'NUV'],
+  ])('the tab keeps %s on every route', (_case, pageTitle, shown) => {
+    const holder = globalThis as { document?: { title: string } };
+    const before = holder.document;
+    holder.document = { title: pageTitle };
+    try {
+      const { formatter } = createDocumentTitle();
+      for (const name of ['WELCOME', 'INICIO', 'PODCAST_DETAIL']) expect(formatter?.({}, { key: name, name })).toBe(shown);
+    } finally {
+      holder.document = before;
+    }
   });
 
   test('a link that arrives while the app runs gives the home page the new id', async () => {
