@@ -8,20 +8,17 @@ import { Pressable as WebPressable, TouchableOpacity as WebTouchableOpacity, Vie
 
 export type HitSlop = number | { top?: number | null; bottom?: number | null; left?: number | null; right?: number | null } | null | undefined;
 
-const SIDES = ['top', 'bottom', 'left', 'right'] as const;
+const out = (value: unknown): number => (typeof value === 'number' && value > 0 && value < Infinity ? value : 0);
 
 /** The layer that widens a touchable by `hitSlop`; null when it widens nothing. */
 export function slopLayer(hitSlop: HitSlop): React.JSX.Element | null {
-  if (hitSlop == null || (typeof hitSlop !== 'number' && typeof hitSlop !== 'object')) return null;
-  const style: Record<string, unknown> = { position: 'absolute' };
-  let wider = false;
-  for (const side of SIDES) {
-    const value = typeof hitSlop === 'number' ? hitSlop : hitSlop[side];
-    const out = typeof value === 'number' && value > 0 && value < Infinity ? value : 0;
-    style[side] = -out;
-    wider ||= out > 0;
-  }
-  return wider ? <View aria-hidden style={style} /> : null;
+  const sides = typeof hitSlop === 'number' ? { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop } : hitSlop;
+  if (!sides || typeof sides !== 'object') return null;
+  const top = out(sides.top);
+  const bottom = out(sides.bottom);
+  const left = out(sides.left);
+  const right = out(sides.right);
+  return top || bottom || left || right ? <View aria-hidden style={{ position: 'absolute', top: -top, bottom: -bottom, left: -left, right: -right }} /> : null;
 }
 
 type WebPressableProps = React.ComponentProps<typeof WebPressable> & { hitSlop?: HitSlop };
