@@ -31,7 +31,6 @@ async function pull(page, cdp, box, by) {
 const count = async (demo, pattern) => (await records(demo)).requests.filter((r) => pattern.test(r.path)).length;
 
 // Each list: how to reach it, the demo target of its load, the request it sends, the pull's device.
-// The lists of the programme page and the podcast category are not on this road.
 const LISTS = [
   // The home page has loaded before the test arms its service.
   { name: 'home', screen: 'screen-INICIO', target: 'home', request: /^\/api\/v1\/aplicativos\/1\/paginas\/1$/, by: 'touch', loaded: true, open: async () => {} },
@@ -42,6 +41,15 @@ const LISTS = [
     request: /^\/api\/v1\/aplicativos\/1\/paginas\/5$/,
     by: 'mouse',
     open: (page) => page.getByTestId('tab-Podcasts').click(),
+  },
+  {
+    name: 'podcast category',
+    screen: 'screen-PODCAST_CATEGORY',
+    target: 'audio',
+    request: /^\/api\/v1\/podcast\/categorias\/noticias\/podcasts\?/,
+    by: 'touch',
+    open: (page) => page.getByTestId('categoria-Notícias').click(),
+    leave: (page) => page.goBack(),
   },
   {
     name: 'podcasts (all)',
@@ -70,6 +78,15 @@ const LISTS = [
     open: (page) => page.getByTestId('tab-Programação').click(),
   },
   { name: 'programmes', screen: 'screen-PROGRAMACAO', target: 'programmes', request: /^\/api\/v1\/institucional\/programas\//, by: 'touch', open: (page) => page.getByTestId('programacao-tab-1').click() },
+  {
+    name: 'programme page',
+    screen: 'screen-PROGRAMACAO_DETAIL',
+    target: 'audio',
+    request: /^\/api\/v1\/media\/audio\?.*programa=/,
+    by: 'mouse',
+    open: (page) => page.locator('[data-testid="programas"]:visible').getByTestId('item-programacao').first().click(),
+    leave: (page) => page.goBack(),
+  },
   { name: 'commentators', screen: 'screen-PROGRAMACAO', target: 'commentators', request: /^\/api\/v1\/institucional\/quadros\//, by: 'mouse', open: (page) => page.getByTestId('programacao-tab-2').click() },
 ];
 
@@ -110,6 +127,7 @@ test('nuv: every list shows its spinner while its service is slow, and a pull at
       await until(async () => (await count(demo, list.request)) > before, { what: `${list.name}: its request sent again`, timeout: 10000 });
       await shown(page, list.screen).waitFor({ state: 'detached', timeout: 15000 });
       await control(demo, { target: list.target, mode: 'none' });
+      await list.leave?.(page);
     }
     // A pull is no tap on the row it started on: nothing was played.
     assert.deepEqual((await page.evaluate(() => window.__app.getState())).player.playlist, []);

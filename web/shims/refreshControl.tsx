@@ -62,7 +62,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled, colors, tintCol
         >
           {/* While pulled, the still arc turns with the pull. */}
           <View style={{ transform: [{ rotate: `${refreshing ? 0 : Math.round((pull / PULL_TRIGGER) * 270)}deg` }] }}>
-            <ActivityIndicator animating={refreshing} hidesWhenStopped={false} color={colour(colors?.[0] ?? tintColor, '#555555')} />
+            <ActivityIndicator animating={refreshing} hidesWhenStopped={false} color={colour(colors?.[0] ?? tintColor, '#555555')} accessibilityLabel="Carregando" />
           </View>
         </View>
       ) : null}
