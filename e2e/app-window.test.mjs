@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserSession, control, skipOnboarding } from './support.mjs';
+import { browserSession, closeFullPlayer, control, skipOnboarding } from './support.mjs';
 
 // The web edition in its window: the tab keeps the edition's name on every page, a deep link
 // is taken once, and the touch margins of small buttons answer taps as on a phone.
@@ -78,5 +78,14 @@ test('nuv: a press in the touch margin of a small button is the button\'s', { ti
   await page.mouse.click(point.x, point.y);
   await detail.waitFor({ state: 'detached' });
   await page.locator('[data-testid="screen-PODCAST"]:visible').waitFor();
+
+  // The compact player's text reaches 20 above and below: a press 15 above it opens the player.
+  await page.getByTestId('tab-Inicio').click();
+  await page.getByTestId('widget-aovivo-play').click();
+  await closeFullPlayer(page);
+  const text = page.locator('[data-testid="screen-INICIO"]:visible').getByTestId('compact-player-open');
+  const textBox = await text.boundingBox();
+  await page.mouse.click(textBox.x + 20, textBox.y - 15);
+  await page.getByTestId('modal-player').waitFor();
   assert.deepEqual(errors, []);
 });

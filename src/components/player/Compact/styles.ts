@@ -28,10 +28,10 @@ export const LiveDot = styled.View`
   margin-right: 8px;
 `;
 
+// No clipping here: TextBox clips the text, and the touch margin reaches beyond the area.
 export const TextArea = styled.TouchableOpacity`
   flex: 1;
   max-width: 80%;
-  overflow: hidden;
   margin-right: 10px;
 `;
 
