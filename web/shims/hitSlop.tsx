@@ -18,7 +18,7 @@ export function slopLayer(hitSlop: HitSlop): React.JSX.Element | null {
   const bottom = out(sides.bottom);
   const left = out(sides.left);
   const right = out(sides.right);
-  return top || bottom || left || right ? <View aria-hidden style={{ position: 'absolute', top: -top, bottom: -bottom, left: -left, right: -right }} /> : null;
+  return top || bottom || left || right ? <View aria-hidden style={{ position: 'absolute', top: 0 - top, bottom: 0 - bottom, left: 0 - left, right: 0 - right }} /> : null;
 }
 
 type WebPressableProps = React.ComponentProps<typeof WebPressable> & { hitSlop?: HitSlop };
