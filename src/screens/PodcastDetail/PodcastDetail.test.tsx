@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { flush } from '../../store/testing';
@@ -89,7 +89,8 @@ test('40 episodes: 15 rows, more on reaching the bottom and the end, never fewer
   expect(listed()).toBe(20);
   scroll(1400, 2000);
   fireEvent(list(), 'endReached');
-  expect(listed()).toBe(30);
+  // Past the feed's start, once its rest is read (on a later turn).
+  await waitFor(() => expect(listed()).toBe(30));
   scroll(1500, 3000);
   expect(listed()).toBe(30);
   scroll(2400, 3000);
