@@ -43,9 +43,12 @@ export const Row = styled.TouchableOpacity`
   border-bottom-color: #444;
 `;
 
+// A blue dark enough to read on the sheet's light grey (#007aff gave only 3.6:1).
+export const ROW_LABEL_BLUE = '#0062cc';
+
 export const RowLabel = styled.Text<{ color?: string }>`
   font-size: ${({ theme }) => theme.normalize(16)}px;
-  color: ${({ color }) => color ?? '#007aff'};
+  color: ${({ color }) => color ?? ROW_LABEL_BLUE};
 `;
 
 export const CancelRow = styled(Row)`
