@@ -42,6 +42,12 @@ function list(name: string, fallback: readonly string[]): readonly string[] {
   return entries.length > 0 ? entries : fallback;
 }
 
+/** A whole number of milliseconds above 0; the fallback otherwise. */
+function milliseconds(name: string, fallback: number): number {
+  const value = Number(read(name, ''));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 const perEdition = (name: string, fallback: (i: number) => string): [string, string, string] => [
   read(`${name}_0`, fallback(0)),
   read(`${name}_1`, fallback(1)),
@@ -120,6 +126,8 @@ export const settings = {
   streamMarkers: list('APP_STREAM_MARKERS', ['fluxocast', 'sonorahost', 'NUV_JOI', 'e9cd_3']),
   /** The short black clip that a video pre-roll precedes. */
   videoAdPlaceholder: read('APP_VIDEO_AD_PLACEHOLDER', `${host('APP_FILE_HOST')}/videos/placeholder.mp4`),
+  /** A download that brings no byte for this long fails. */
+  downloadStallMs: milliseconds('APP_DOWNLOAD_STALL_MS', 30000),
   /** The group portal's address; its privacy page is "/privacidade.html". */
   portalAddress: read('APP_PORTAL_ADDRESS', origin).replace(/\/+$/, ''),
 } as const;

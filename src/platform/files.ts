@@ -10,7 +10,17 @@ export interface DownloadProgress {
  * Why a file operation failed: `quota` when the device has no room left, `unavailable` when
  * the device offers no file storage at all; the rest are a bad reply or a broken transfer.
  */
-export type FileFailureKind = 'quota' | 'unavailable' | 'status' | 'content' | 'truncated' | 'network' | 'aborted' | 'missing' | 'io';
+export type FileFailureKind =
+  | 'quota'
+  | 'unavailable'
+  | 'status'
+  | 'content'
+  | 'truncated'
+  | 'network'
+  | 'stalled'
+  | 'aborted'
+  | 'missing'
+  | 'io';
 
 export class FileFailure extends Error {
   constructor(
@@ -22,9 +32,16 @@ export class FileFailure extends Error {
   }
 }
 
+/** How many first bytes `accept` is shown (fewer when the whole file is shorter). */
+export const HEAD_BYTES = 16;
+
 export interface DownloadOptions {
   onProgress?: (progress: DownloadProgress) => void;
   signal?: AbortSignal;
+  /** Tells from the first bytes whether the reply is what was asked for; a `content` failure when not. */
+  accept?: (head: Uint8Array) => boolean;
+  /** A transfer that brings no byte for this long fails as `stalled`; no limit when absent. */
+  stallTimeoutMs?: number;
 }
 
 /** The app's own files: downloaded audio and the pictures read from them. Paths are absolute. */
@@ -39,6 +56,9 @@ export interface Files {
   /** The full paths of the files directly under `dir`. */
   list(dir: string): Promise<string[]>;
   readBase64(path: string): Promise<string>;
+  /** Writes a whole file (text as UTF-8), replacing what was there. */
+  write(path: string, content: string | Uint8Array): Promise<void>;
+  readText(path: string): Promise<string>;
   /** An address the audio engine can load for a stored file; rejects when the file is missing. */
   playableUrl(path: string): Promise<string>;
   /** Gives back an address from `playableUrl` once nothing plays it any more. */

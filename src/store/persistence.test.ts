@@ -6,7 +6,7 @@ import { initialState as localInitial } from '../domains/local/reducer';
 import { initialState as cookieInitial } from '../domains/cookie/reducer';
 import { authUrl } from '../config/constants';
 import { installMemoryPlatform, memory } from '../platform/memory';
-import { RECORD_STORAGE_KEY, SIGN_IN_STATE_KEY, STORAGE_READ_TIMEOUT_MS } from './persistence';
+import { PERSISTED_SLICES, RECORD_STORAGE_KEY, SIGN_IN_STATE_KEY, STORAGE_READ_TIMEOUT_MS, sliceStorageKey } from './persistence';
 import { flush, restored, startApp, type TestApp } from './testing';
 
 let apps: TestApp[] = [];
@@ -25,9 +25,24 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The record as the device holds it: the head, with each slice's own entry over its copy there. */
 const storedRecord = () => {
-  const raw = memory('storage').items.get(RECORD_STORAGE_KEY);
-  return raw === undefined ? undefined : (JSON.parse(raw) as Record<string, unknown>);
+  const { items } = memory('storage');
+  const raw = items.get(RECORD_STORAGE_KEY);
+  const own = PERSISTED_SLICES.filter((slice) => items.has(sliceStorageKey(slice)));
+  if (own.length === 0) return raw === undefined ? undefined : (JSON.parse(raw) as Record<string, unknown>);
+  let record: Record<string, unknown> = {};
+  try {
+    record = JSON.parse(raw ?? '{}') as Record<string, unknown>;
+  } catch {
+    // A head that cannot be read counts for nothing once the slices have entries.
+  }
+  const out: Record<string, unknown> = { ...record };
+  for (const slice of own) out[slice] = JSON.parse(items.get(sliceStorageKey(slice)) as string);
+  const list = items.get(sliceStorageKey('local.playlist'));
+  if (list !== undefined) out.local = { ...(out.local as object), playlist: JSON.parse(list) };
+  delete out._persist;
+  return out;
 };
 
 /** Lets the layer write what it has pending. */
@@ -49,12 +64,9 @@ describe('the persisted record', () => {
     first.store.dispatch(setEnableDownloadMobileData(false));
     await settleWrites(first);
 
-    const raw = memory('storage').items.get(RECORD_STORAGE_KEY) as string;
-    expect(Object.keys(JSON.parse(raw)).filter((k) => k !== '_persist').sort()).toEqual(
-      ['auth', 'cookie', 'local', 'notification', 'playerLikes'],
-    );
-    expect(raw).not.toContain('st-4f9a');
-    expect(JSON.parse(raw).auth).not.toHaveProperty('state');
+    expect(Object.keys(storedRecord() ?? {}).sort()).toEqual(['auth', 'cookie', 'local', 'notification', 'playerLikes']);
+    expect([...memory('storage').items.values()].join('\n')).not.toContain('st-4f9a');
+    expect(storedRecord()?.auth).not.toHaveProperty('state');
     expect(memory('secureStorage').items.get(SIGN_IN_STATE_KEY)).toBe('st-4f9a');
     first.dispose();
 
@@ -186,7 +198,7 @@ describe('a record that cannot be used is never lost', () => {
     await jest.advanceTimersByTimeAsync(STORAGE_READ_TIMEOUT_MS);
     expect(storedRecord()?.cookie).toMatchObject({ accept: true, firstAccess: false });
     expect(storedRecord()?.local).toMatchObject({ audioSpeed: 2 });
-    expect(memory('storage').writes.some((w) => JSON.parse(w.value).cookie?.accept === false)).toBe(false);
+    expect(memory('storage').writes.some((w) => w.key.endsWith('.cookie') && JSON.parse(w.value).accept === false)).toBe(false);
   });
 
   test('a read that never answers writes nothing over the stored record', async () => {

@@ -11,12 +11,17 @@ import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import { failureMessage } from '../utils/failureMessage';
 import { crashlyticsLog } from '../utils/log';
+import { toastMessage } from '../utils/toast';
 import { markReadAsStored, wasReadAsStored } from '../utils/restoreReport';
 import type { RootState } from './rootReducer';
 
 /** The one key of the persisted record, the same in every edition. */
 export const PERSIST_KEY = 'nuv';
-/** The device storage entry that holds the record. */
+/**
+ * The device storage entry that heads the record. Each slice has an entry of its own
+ * (`sliceStorageKey`), so that no slice's size can keep another from being saved; a record of
+ * earlier versions holds every slice inline here, and is still read.
+ */
 export const RECORD_STORAGE_KEY = `persist:${PERSIST_KEY}`;
 /** The secure-storage entry of the sign-in `state`, which the record never holds. */
 export const SIGN_IN_STATE_KEY = 'nuv.auth.state';
@@ -24,6 +29,58 @@ export const PERSISTED_SLICES = ['local', 'cookie', 'auth', 'notification', 'pla
 export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 /** How long the restore waits for each storage read before going on without it. */
 export const STORAGE_READ_TIMEOUT_MS = 5000;
+
+/**
+ * The parts of the record with an entry each: the slices, and the list of downloads apart from
+ * the rest of `local`, since it alone grows without bound.
+ */
+export const RECORD_PARTS = [...PERSISTED_SLICES, 'local.playlist'] as const;
+export type RecordPart = (typeof RECORD_PARTS)[number];
+export const sliceStorageKey = (part: RecordPart): string => `${RECORD_STORAGE_KEY}.${part}`;
+
+/** Reads an entry's text; undefined when it is no JSON. */
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * `local` from its entry and the list's own, each in place of the copy a record of earlier
+ * versions holds. A part that cannot be read makes the slice one the checks refuse.
+ */
+function joinLocal(entryOf: Map<RecordPart, string>, inline: unknown): unknown {
+  const earlier = isRecord(inline) ? inline : {};
+  const restText = entryOf.get('local');
+  const rest = restText === undefined ? earlier : parsed(restText);
+  const listText = entryOf.get('local.playlist');
+  const list = listText === undefined ? (isRecord(rest) ? rest.playlist : undefined) : parsed(listText);
+  if (!isRecord(rest) || (listText !== undefined && list === undefined)) return 'unreadable';
+  return list === undefined ? { ...rest } : { ...rest, playlist: list };
+}
+
+/** The text of each part of a record's slices. */
+function partsOf(value: Record<string, unknown>): Map<RecordPart, string> {
+  const texts = new Map<RecordPart, string>();
+  for (const slice of PERSISTED_SLICES) {
+    const stored = value[slice];
+    if (stored === undefined) continue;
+    if (slice === 'local' && isRecord(stored)) {
+      const { playlist, ...rest } = stored;
+      texts.set('local', JSON.stringify(rest));
+      if (playlist !== undefined) texts.set('local.playlist', JSON.stringify(playlist));
+    } else {
+      texts.set(slice, JSON.stringify(stored));
+    }
+  }
+  return texts;
+}
+
+/** What the listener is told, once a run, when the device refuses to save the record. */
+export const SAVE_REFUSED = 'Não foi possível salvar suas alterações neste aparelho.';
+export const SAVE_REFUSED_NO_SPACE = 'Não foi possível salvar suas alterações neste aparelho: falta espaço de armazenamento.';
 
 type RootReducer = (state: RootState | undefined, action: AppAction) => RootState;
 /** What the persistence needs of a store. */
@@ -145,7 +202,21 @@ class WriteGate {
 /** What a later read finds where the first one failed. */
 type Reread = 'nothing' | 'corrupted' | 'record';
 
-function kindOfRecord(raw: string | null | undefined): Reread {
+/** The record as read: nothing, the head's text when it cannot be used, or its slices by name. */
+type RawRecord = string | Record<string, unknown> | null | undefined;
+
+/** Where the stored record keeps its slices, as the last read found it. */
+interface Layout {
+  /** The head holds slices inline (a record of earlier versions) or cannot be read. */
+  inlineInHead: boolean;
+  /** Slices with an entry of their own. */
+  own: Set<RecordPart>;
+}
+
+const isQuota = (e: unknown) =>
+  (e as { name?: string } | null)?.name === 'QuotaExceededError' || (e as { code?: number } | null)?.code === 22;
+
+function kindOfRecord(raw: RawRecord): Reread {
   if (raw === null || raw === undefined) return 'nothing';
   try {
     return isRecord(typeof raw === 'string' ? JSON.parse(raw) : raw) ? 'record' : 'corrupted';
@@ -226,9 +297,36 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
     }
   }
 
+  const layout: Layout = { inlineInHead: false, own: new Set() };
+
+  /** The head and each slice's own entry, put together; a slice's own entry wins over the head's copy. */
+  async function readRaw(): Promise<RawRecord> {
+    const [head, ...entries] = await Promise.all([
+      storage().getItem(RECORD_STORAGE_KEY),
+      ...RECORD_PARTS.map((part) => storage().getItem(sliceStorageKey(part))),
+    ]);
+    const entryOf = new Map<RecordPart, string>();
+    RECORD_PARTS.forEach((part, i) => {
+      const entry = entries[i];
+      if (typeof entry === 'string') entryOf.set(part, entry);
+    });
+    const headValue = typeof head === 'string' ? parsed(head) : null;
+    const headRecord = isRecord(headValue) ? headValue : null;
+    layout.own = new Set(entryOf.keys());
+    layout.inlineInHead = typeof head === 'string' && !(headRecord && PERSISTED_SLICES.every((slice) => !(slice in headRecord)));
+    if (entryOf.size === 0) return head;
+    const record: Record<string, unknown> = { ...(headRecord ?? {}) };
+    for (const slice of PERSISTED_SLICES) {
+      const entry = entryOf.get(slice);
+      if (entry !== undefined) record[slice] = entry;
+    }
+    if (entryOf.has('local') || entryOf.has('local.playlist')) record.local = joinLocal(entryOf, headRecord?.local);
+    return record;
+  }
+
   async function restore(): Promise<Partial<Persisted> | undefined> {
-    let raw: string | null;
-    const reading = storage().getItem(RECORD_STORAGE_KEY);
+    let raw: RawRecord;
+    const reading = readRaw();
     try {
       raw = await withTimeout(reading, readTimeoutMs);
     } catch (e) {
@@ -242,7 +340,7 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
   }
 
   /** The restored slices of a record as read from the storage; undefined when there is none to use. */
-  async function readRecord(raw: string | null | undefined): Promise<Partial<Persisted> | undefined> {
+  async function readRecord(raw: RawRecord): Promise<Partial<Persisted> | undefined> {
     if (raw === null || raw === undefined) return undefined;
 
     let record: unknown;
@@ -299,7 +397,7 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
    * record, or only a corrupted one, loses nothing when the app writes; a readable record is
    * restored now under what the app has changed since, and saving goes on from there.
    */
-  function settle(raw: string | null | undefined): Promise<void> {
+  function settle(raw: RawRecord): Promise<void> {
     if (!gate.unread || gate.closed) return Promise.resolve();
     settling ??= (async () => {
       const found = kindOfRecord(raw);
@@ -331,9 +429,9 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
   /** Reads the record again before a write, while the start's read has not answered. */
   function readAgain(): Promise<void> {
     rereading ??= (async () => {
-      let raw: string | null;
+      let raw: RawRecord;
       try {
-        raw = await withTimeout(storage().getItem(RECORD_STORAGE_KEY), readTimeoutMs);
+        raw = await withTimeout(readRaw(), readTimeoutMs);
       } catch (e) {
         crashlyticsLog(`[Persist] - write - Error - record still not read: ${failureMessage(e)}`);
         return;
@@ -345,18 +443,96 @@ export function createPersistence({ readTimeoutMs = STORAGE_READ_TIMEOUT_MS }: P
     return rereading;
   }
 
+  /** The text last saved of each part: an unchanged part is not written again. */
+  const saved = new Map<RecordPart, string>();
+  let refusalShown = false;
+  let writes: Promise<void> = Promise.resolve();
+
+  function reportRefusal(parts: RecordPart[], error: unknown): void {
+    crashlyticsLog(`[Persist] - write - Error - ${parts.join(', ')} not saved: ${failureMessage(error)}`);
+    if (refusalShown || gate.closed) return;
+    refusalShown = true;
+    const currentApp = (source?.getState() as RootState | undefined)?.general?.currentApp;
+    toastMessage({
+      message: isQuota(error) ? SAVE_REFUSED_NO_SPACE : SAVE_REFUSED,
+      textColor: '#fff',
+      backgroundColor: currentApp === 0 ? '#C70014' : '#F39B03',
+    });
+  }
+
+  /**
+   * Writes each changed part to its own entry. A record of earlier versions is first written
+   * again in its own form, which frees whatever room its pictures held, and gives up its inline
+   * copies once every part has an entry of its own.
+   */
+  async function writeRecord(value: Record<string, unknown>): Promise<void> {
+    let headHoldsNewest = false;
+    if (layout.inlineInHead) {
+      try {
+        await storage().setItem(RECORD_STORAGE_KEY, JSON.stringify(value));
+        headHoldsNewest = true;
+      } catch (e) {
+        crashlyticsLog(`[Persist] - write - Error - earlier record not rewritten: ${failureMessage(e)}`);
+      }
+    }
+    const refused: RecordPart[] = [];
+    let refusal: unknown;
+    for (const [part, text] of partsOf(value)) {
+      if (saved.get(part) === text && layout.own.has(part)) continue;
+      try {
+        await storage().setItem(sliceStorageKey(part), text);
+        saved.set(part, text);
+        layout.own.add(part);
+      } catch (e) {
+        refused.push(part);
+        refusal = e;
+        saved.delete(part);
+        // The head's copy is newer than an entry left by an earlier write: the entry goes.
+        if (headHoldsNewest && layout.own.has(part)) {
+          await storage().removeItem(sliceStorageKey(part)).catch(() => undefined);
+          layout.own.delete(part);
+        }
+      }
+    }
+    if (refused.length > 0 && !headHoldsNewest) {
+      reportRefusal(refused, refusal);
+      return;
+    }
+    if (layout.inlineInHead && refused.length === 0) {
+      try {
+        await storage().setItem(RECORD_STORAGE_KEY, JSON.stringify({ _persist: value._persist }));
+        layout.inlineInHead = false;
+      } catch (e) {
+        crashlyticsLog(`[Persist] - write - Error - record head not written: ${failureMessage(e)}`);
+      }
+    }
+  }
+
   const adapter = {
     getItem: (key: string) => storage().getItem(key),
-    setItem: async (key: string, value: unknown) => {
-      const generation = gate.generation;
-      if (gate.unread && !gate.closed) await readAgain();
-      if (settling) await settling;
-      // The record came back meanwhile: this value predates it, the next write carries both.
-      if (gate.generation !== generation) return;
-      if (gate.unread || gate.holding || gate.closed) return;
-      await storage().setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    setItem: (key: string, value: unknown) => {
+      writes = writes.then(async () => {
+        const generation = gate.generation;
+        if (gate.unread && !gate.closed) await readAgain();
+        if (settling) await settling;
+        // The record came back meanwhile: this value predates it, the next write carries both.
+        if (gate.generation !== generation) return;
+        if (gate.unread || gate.holding || gate.closed) return;
+        const record = typeof value === 'string' ? (JSON.parse(value) as unknown) : value;
+        if (key === RECORD_STORAGE_KEY && isRecord(record)) await writeRecord(record);
+        else await storage().setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+      });
+      return writes;
     },
-    removeItem: (key: string) => storage().removeItem(key),
+    removeItem: async (key: string) => {
+      await storage().removeItem(key);
+      if (key === RECORD_STORAGE_KEY) {
+        await Promise.all(RECORD_PARTS.map((part) => storage().removeItem(sliceStorageKey(part))));
+        saved.clear();
+        layout.own.clear();
+        layout.inlineInHead = false;
+      }
+    },
   };
 
   const config: PersistConfig<RootState> = {

@@ -6,7 +6,8 @@ import type { DownloadedTrack, Track } from '../../types/track';
 import { initialState as generalInitial } from '../general/reducer';
 import { addPlayerInfo, setCurrent } from '../player/actions';
 import { downloadTrack, removeItemPlaylist } from './actions';
-import { DOWNLOAD_FAILED, DOWNLOAD_NO_SPACE, MAX_PICTURE_BYTES } from './sagas';
+import { MP3_HEAD } from '../../platform/memory/files';
+import { DOWNLOAD_FAILED, DOWNLOAD_NO_SPACE } from './sagas';
 
 const DIR = '/data/documents';
 const AUDIO = 'https://files.demo/audios/encodeds/nuv/a.mp3';
@@ -51,7 +52,7 @@ const stored = () => [...memory('files').stored.keys()].filter((p) => !p.include
 
 describe('a download', () => {
   test('reports progress in order, then stores the entry with its picture as data', async () => {
-    memory('files').serve(AUDIO, { size: 300, steps: [100, 200, 300] }).serve(PICTURE, { size: 12 });
+    memory('files').serve(AUDIO, { size: 300, steps: [100, 200, 300], head: MP3_HEAD }).serve(PICTURE, { size: 12 });
     await launch();
     app.store.dispatch(downloadTrack({ track: track(7, { url: AUDIO, thumb: PICTURE, subtitle: [{ __text: 'Canal' }, { __text: 'Episódio 7' }] }) }));
     await flush(20);
@@ -60,23 +61,27 @@ describe('a download', () => {
     const [saved] = local().playlist;
     expect(saved.url).toMatch(new RegExp(`^file:///data/documents/\\d+\\.mp3$`));
     expect(saved).toMatchObject({ id: 7, type: 'default', base64: true, file: saved.url, subtitle: 'Episódio 7', title: 'Boletim' });
-    expect(saved.thumb).toBe(`data:image/png;base64,${Buffer.from(new Uint8Array(12).fill(1)).toString('base64')}`);
+    // The picture is kept once, as a file beside the audio, and both fields name it.
+    const stem = saved.url.replace('file://', '').replace(/\.mp3$/, '');
+    expect(saved.thumb).toBe(`file://${stem}.png`);
     expect(saved.artwork2).toBe(saved.thumb);
-    expect(stored()).toEqual([saved.url.replace('file://', '')]);
-    // The picture's temporary copy is gone.
-    expect([...memory('files').stored.keys()].some((p) => p.includes('/cache/'))).toBe(false);
+    expect(memory('files').stored.get(`${stem}.png`)).toEqual(new Uint8Array(12).fill(1));
+    expect(stored()).toEqual([`${stem}.mp3`, `${stem}.png`, `${stem}.json`]);
+    expect(JSON.parse(await memory('files').readText(`${stem}.json`))).toEqual({ entry: saved, savedAt: expect.any(Number) });
   });
 
-  test.each([
-    ['a picture that cannot be fetched', undefined],
-    ['a picture over 256 KB', { size: MAX_PICTURE_BYTES + 1 }],
-  ])('%s keeps its address', async (_name, picture) => {
-    memory('files').serve(AUDIO, { size: 10 });
-    if (picture) memory('files').serve(PICTURE, picture);
+  test('a picture that cannot be fetched keeps its address; a large one is a file like any other', async () => {
+    const LARGE = 'https://files.demo/imagens/audio/large.png';
+    memory('files').serve(AUDIO, { size: 10, head: MP3_HEAD }).serve(`${AUDIO}?2`, { size: 10, head: MP3_HEAD }).serve(LARGE, { size: 600 * 1024 });
     await launch();
     app.store.dispatch(downloadTrack({ track: track(7, { url: AUDIO, thumb: PICTURE }) }));
+    app.store.dispatch(downloadTrack({ track: track(8, { url: `${AUDIO}?2`, thumb: LARGE }) }));
     await flush(20);
-    expect(local().playlist[0]).toMatchObject({ thumb: PICTURE, artwork2: PICTURE });
+    const byId = (id: number) => local().playlist.find((e) => e.id === id)!;
+    const [large, missing] = [byId(8), byId(7)];
+    expect(missing).toMatchObject({ id: 7, thumb: PICTURE, artwork2: PICTURE });
+    expect(large.artwork2).toMatch(/^file:\/\/\/data\/documents\/\d+\.png$/);
+    expect(memory('files').stored.get(large.artwork2!.replace('file://', ''))?.byteLength).toBe(600 * 1024);
   });
 
   test.each([
@@ -84,7 +89,7 @@ describe('a download', () => {
     [1, '#F39B03'],
     [2, '#F39B03'],
   ] as const)('edition %i: a broken transfer shows the toast on %s and leaves nothing', async (edition, colour) => {
-    memory('files').serve(AUDIO, { size: 300, steps: [100, 200, 300], failAtByte: 200 });
+    memory('files').serve(AUDIO, { size: 300, steps: [100, 200, 300], failAtByte: 200, head: MP3_HEAD });
     await launch(edition);
     app.store.dispatch(downloadTrack({ track: track(7, { url: AUDIO }) }));
     await flush(20);
@@ -97,7 +102,7 @@ describe('a download', () => {
   });
 
   test('no room left: its own toast, and what is held stays as it was', async () => {
-    memory('files').serve(AUDIO, { size: 300 }).put(`${DIR}/1.mp3`, 100);
+    memory('files').serve(AUDIO, { size: 300, head: MP3_HEAD }).put(`${DIR}/1.mp3`, 100);
     memory('files').quota = 350;
     await launch(0, { playlist: [entry(1)] });
     app.store.dispatch(downloadTrack({ track: track(7, { url: AUDIO }) }));
@@ -108,7 +113,7 @@ describe('a download', () => {
   });
 
   test('a track already downloaded or downloading is not fetched again; a non-http address never is', async () => {
-    memory('files').serve(AUDIO, { size: 10, delayMs: 20 });
+    memory('files').serve(AUDIO, { size: 10, delayMs: 20, head: MP3_HEAD });
     await launch(0, { playlist: [] });
     app.store.dispatch(downloadTrack({ track: track(7, { url: AUDIO }) }));
     app.store.dispatch(downloadTrack({ track: track('7', { url: AUDIO }) }));
@@ -117,20 +122,37 @@ describe('a download', () => {
     app.store.dispatch(downloadTrack({ track: track(7, { url: AUDIO }) }));
     app.store.dispatch(downloadTrack({ track: track(8, { url: 'file:///etc/passwd' }) }));
     await flush(20);
-    expect(memory('files').downloads.filter((d) => !d.path.includes('/cache/')).map((d) => d.url)).toEqual([AUDIO]);
+    expect(memory('files').downloads.filter((d) => d.path.endsWith('.mp3')).map((d) => d.url)).toEqual([AUDIO]);
     expect(local().playlist.map((e) => e.id)).toEqual([7]);
     expect(memory('toast').shown.map((t) => t.message)).toEqual([DOWNLOAD_FAILED]);
   });
 });
 
 describe('at restore', () => {
-  test('entries whose file is gone or that have no address are dropped, in order; orphans are swept', async () => {
+  test('entries whose file is gone or that have no address are dropped, in order; a file nothing describes stays', async () => {
     const files = memory('files');
     files.put(`${DIR}/1.mp3`).put(`${DIR}/3.mp3`).put(`${DIR}/orphan.mp3`).put('/elsewhere/keep.mp3');
     await launch(0, { playlist: [entry(1), entry(2), { ...entry(4), url: undefined }, entry(3)] });
     expect(local().playlist.map((e) => e.id)).toEqual([1, 3]);
-    expect(files.deleted).toEqual([`${DIR}/orphan.mp3`]);
-    expect(stored()).toEqual([`${DIR}/1.mp3`, `${DIR}/3.mp3`, '/elsewhere/keep.mp3']);
+    // Its entry may be what a full storage failed to save: the audio is not thrown away with it.
+    expect(files.deleted).toEqual([]);
+    expect(stored().filter((p) => p.endsWith('.mp3'))).toEqual([`${DIR}/1.mp3`, `${DIR}/3.mp3`, `${DIR}/orphan.mp3`, '/elsewhere/keep.mp3']);
+  });
+
+  test('the journals: a download the record lacks is listed again, newest first; one removed while it played goes, with its files', async () => {
+    const files = memory('files');
+    const journal = (e: DownloadedTrack, savedAt: number) => JSON.stringify({ entry: e, savedAt });
+    files.put(`${DIR}/1.mp3`).put(`${DIR}/5.mp3`).put(`${DIR}/6.mp3`).put(`${DIR}/7.mp3`).put(`${DIR}/7.png`).put(`${DIR}/9.mp3`);
+    await files.write(`${DIR}/1.json`, journal(entry(1), 1));
+    await files.write(`${DIR}/5.json`, journal(entry(5), 5));
+    await files.write(`${DIR}/6.json`, journal(entry(6), 6));
+    await files.write(`${DIR}/7.json`, JSON.stringify({ removed: true }));
+    // A journal whose audio is gone, and one that speaks for another file.
+    await files.write(`${DIR}/8.json`, journal(entry(8), 8));
+    await files.write(`${DIR}/9.json`, journal(entry(6, '6'), 9));
+    await launch(0, { playlist: [entry(1), entry(7)] });
+    expect(local().playlist.map((e) => e.id)).toEqual([6, 5, 1]);
+    expect([...files.deleted].sort()).toEqual([`${DIR}/7.json`, `${DIR}/7.mp3`, `${DIR}/7.png`, `${DIR}/8.json`]);
   });
 
   test('on iOS an entry is found under the current documents directory', async () => {
@@ -160,7 +182,7 @@ describe('at restore', () => {
   });
 
   test('with nothing stored the progress pump still runs', async () => {
-    memory('files').serve(AUDIO, { size: 10, steps: [5, 10] });
+    memory('files').serve(AUDIO, { size: 10, steps: [5, 10], head: MP3_HEAD });
     await launch();
     app.store.dispatch(downloadTrack({ track: track(7, { url: AUDIO }) }));
     await flush(20);
@@ -206,7 +228,7 @@ describe('removing downloads', () => {
     expect(ids(local().playlist)).toEqual([1]);
     expect(ids(app.store.getState().player.playlist)).toEqual([1]);
     expect(ids(await memory('audioEngine').getQueue())).toEqual([1]);
-    expect(memory('files').deleted).toEqual([`${DIR}/2.mp3`, `${DIR}/3.mp3`, `${DIR}/4.mp3`]);
+    expect(memory('files').deleted.filter((p) => p.endsWith('.mp3'))).toEqual([`${DIR}/2.mp3`, `${DIR}/3.mp3`, `${DIR}/4.mp3`]);
     expect(app.ofType('@event/logEventAndSetProperties')).toHaveLength(3);
   });
 

@@ -1,18 +1,26 @@
 import { buffers, channel, type Channel, type SagaIterator } from 'redux-saga';
-import { actionChannel, all, call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { actionChannel, all, call, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { RootState } from '../rootState';
-import { wasReadAsStored } from '../../utils/restoreReport';
 import { audioEngine } from '../../platform/audioEngine';
-import { FileFailure, files } from '../../platform/files';
+import { files } from '../../platform/files';
 import { isIOS } from '../../platform/os';
 import {
+  deleteDownloadFiles,
   deleteFile,
   down,
   downloadDir,
-  downloadImageAndGetBase64,
   existFile,
   fileUrlOf,
+  isJournal,
+  isNoSpace,
+  journalPathOf,
+  markRemoved,
   pathOf,
+  readJournal,
+  storePicture,
+  storePictureData,
+  writeJournal,
+  type Journal,
 } from '../../services/files';
 import type { DownloadedTrack, Track, TrackId } from '../../types/track';
 import { failureMessage } from '../../utils/failureMessage';
@@ -29,8 +37,6 @@ import { selectCurrentApp } from '../general/selectors';
 
 export const DOWNLOAD_FAILED = 'Não foi possível concluir o download';
 export const DOWNLOAD_NO_SPACE = 'Não foi possível concluir o download: sem espaço de armazenamento.';
-/** Pictures are kept in the record, which lives in a few megabytes of device storage. */
-export const MAX_PICTURE_BYTES = 256 * 1024;
 
 interface ProgressMessage {
   key: TrackId;
@@ -61,13 +67,21 @@ export function buildDownloadedTrack(track: Track, fileUrl: string, picture: str
   return entry;
 }
 
-async function pictureOf(url: string | undefined): Promise<string | undefined> {
+/** The picture, once, in a file beside the audio; never as text in the record. */
+async function pictureOf(url: string | undefined, audioUrl: string): Promise<string | undefined> {
   if (!url) return url;
-  const data = await downloadImageAndGetBase64(url);
-  // Base64 grows by a third: a large picture keeps its address rather than filling the record.
-  if (data.startsWith('data:') && (data.length - data.indexOf(',') - 1) * 0.75 > MAX_PICTURE_BYTES) return url;
-  return data;
+  return storePicture(url, audioUrl);
 }
+
+/** An entry of an earlier version keeps its picture as data text: it moves to a file. */
+async function withPictureInFile(entry: DownloadedTrack): Promise<DownloadedTrack> {
+  const data = [entry.artwork2, entry.thumb].find((v): v is string => typeof v === 'string' && v.startsWith('data:'));
+  if (!data) return entry;
+  const picture = await storePictureData(data, entry.url);
+  return picture ? { ...entry, thumb: picture, artwork2: picture } : entry;
+}
+
+const isTombstone = (journal: Journal | null | undefined): journal is { removed: true } => !!journal && 'removed' in journal;
 
 /** On iOS the documents directory moves between installs: the path after it is what stays. */
 function rebuiltForIOS(entry: DownloadedTrack): DownloadedTrack {
@@ -97,20 +111,34 @@ function createWorkers() {
         });
       } catch (e) {
         progress.put({ key: track.id as TrackId, received: null, total: null });
-        const noSpace = e instanceof FileFailure && e.kind === 'quota';
         log('[download] failed', failureMessage(e));
-        yield call(toastMessage, {
-          message: noSpace ? DOWNLOAD_NO_SPACE : DOWNLOAD_FAILED,
-          textColor: '#fff',
-          backgroundColor: currentApp === 0 ? '#C70014' : '#F39B03',
-        });
+        yield call(failed, currentApp, e);
         return;
       }
-      const picture: string | undefined = yield call(pictureOf, track.thumb);
-      yield put(pushItemPlaylist({ item: buildDownloadedTrack(track, fileUrl, picture) }));
+      const picture: string | undefined = yield call(pictureOf, track.thumb, fileUrl);
+      const entry = buildDownloadedTrack(track, fileUrl, picture);
+      try {
+        // Written before the entry is listed: a record that cannot be saved loses no download.
+        yield call(writeJournal, entry);
+      } catch (e) {
+        progress.put({ key: track.id as TrackId, received: null, total: null });
+        log('[download] journal not written', failureMessage(e));
+        yield call(deleteDownloadFiles, fileUrl);
+        yield call(failed, currentApp, e);
+        return;
+      }
+      yield put(pushItemPlaylist({ item: entry }));
     } finally {
       running.delete(key);
     }
+  }
+
+  function failed(currentApp: number, e: unknown): void {
+    toastMessage({
+      message: isNoSpace(e) ? DOWNLOAD_NO_SPACE : DOWNLOAD_FAILED,
+      textColor: '#fff',
+      backgroundColor: currentApp === 0 ? '#C70014' : '#F39B03',
+    });
   }
 
   function* pumpProgress(): SagaIterator {
@@ -124,16 +152,48 @@ function createWorkers() {
     }
   }
 
-  /** Files of the documents directory that no kept entry names: left by an earlier run. */
-  function* sweep(kept: DownloadedTrack[]): SagaIterator {
-    try {
-      const named = new Set(kept.map((entry) => pathOf(entry.url)));
-      const present: string[] = yield call([files(), files().list], downloadDir());
-      for (const path of present) {
-        if (!named.has(path)) yield call(deleteFile, fileUrlOf(path));
+  /**
+   * The downloads' own files against the list. A download whose journal is there but which the
+   * list lacks (its record could not be saved) is listed again; the files of a download the
+   * listener removed while it played go. A file that nothing describes is left alone: its
+   * entry may have been lost, and deleting it would lose the audio too.
+   */
+  function* reconcile(kept: DownloadedTrack[], present: string[], stored: readonly unknown[]): SagaIterator {
+    const journals = new Map<string, Journal | null>();
+    const read: (Journal | null)[] = yield call(() => Promise.all(present.filter(isJournal).map(readJournal)));
+    present.filter(isJournal).forEach((path, i) => journals.set(path, read[i]));
+    const here = new Set(present);
+    const journalOf = (entry: DownloadedTrack) => journals.get(journalPathOf(pathOf(entry.url)));
+
+    // Removed while playing, in a run whose record then went unsaved: still removed.
+    const listed = kept.filter((entry) => !isTombstone(journalOf(entry)));
+    const named = new Set(listed.map((entry) => journalPathOf(pathOf(entry.url))));
+    const recovered = [...journals.entries()]
+      .flatMap(([path, journal]) => (journal && !isTombstone(journal) && !named.has(path) ? [journal] : []))
+      .filter(({ entry }) => here.has(pathOf(isIOS() ? rebuiltForIOS(entry).url : entry.url)))
+      .filter(({ entry }) => !listed.some((e) => sameText(e.id, entry.id)))
+      .sort((a, b) => b.savedAt - a.savedAt)
+      .map(({ entry }) => (isIOS() ? rebuiltForIOS(entry) : entry));
+    if (recovered.length > 0) log('[download] listed again from their journals', String(recovered.length));
+
+    const migrated: DownloadedTrack[] = [];
+    for (const entry of [...recovered, ...listed]) {
+      const moved: DownloadedTrack = yield call(withPictureInFile, entry);
+      if (moved !== entry || !journalOf(entry)) {
+        // Entries of earlier versions get the journal they lacked.
+        yield call(() => writeJournal(moved).catch((e: unknown) => log('[download] journal not written', failureMessage(e))));
       }
-    } catch (e) {
-      log('[download] sweep failed', failureMessage(e));
+      migrated.push(moved);
+    }
+    // An unchanged list is not put back: that would count as the app changing the record.
+    const unchanged = migrated.length === stored.length && migrated.every((entry, i) => entry === stored[i]);
+    if (!unchanged) yield put(setPlaylist({ playlist: migrated }));
+
+    for (const [path, journal] of journals) {
+      const audio = `${path.slice(0, -'.json'.length)}.mp3`;
+      if (isTombstone(journal)) yield call(deleteDownloadFiles, fileUrlOf(audio));
+      // A journal whose audio is gone speaks for nothing.
+      else if (!here.has(audio)) yield call(deleteFile, fileUrlOf(path));
     }
   }
 
@@ -141,27 +201,21 @@ function createWorkers() {
     const restored = action.payload as { local?: { playlist?: unknown } } | undefined;
     const list = restored?.local?.playlist;
     try {
-      if (Array.isArray(list)) {
-        // Storage that cannot be opened at all says nothing of the files: every entry stays.
-        const reachable: boolean = yield call(() =>
-          files()
-            .list(downloadDir())
-            .then(() => true)
-            .catch(() => false),
+      // Storage that cannot be opened at all says nothing of the files: every entry stays.
+      const present: string[] | null = yield call(() =>
+        files()
+          .list(downloadDir())
+          .catch(() => null),
+      );
+      if (present) {
+        const stored = Array.isArray(list) ? (list as DownloadedTrack[]) : [];
+        const entries = stored.map((entry) => (isIOS() ? rebuiltForIOS(entry) : entry));
+        // An entry without an address names no file.
+        const found: boolean[] = yield call(() =>
+          Promise.all(entries.map((entry) => (typeof entry.url === 'string' && entry.url !== '' ? existFile(entry.url) : false))),
         );
-        if (reachable) {
-          const entries = (list as DownloadedTrack[]).map((entry) => (isIOS() ? rebuiltForIOS(entry) : entry));
-          // An entry without an address names no file.
-          const found: boolean[] = yield call(() =>
-            Promise.all(entries.map((entry) => (typeof entry.url === 'string' && entry.url !== '' ? existFile(entry.url) : false))),
-          );
-          const kept = entries.filter((_, i) => found[i]);
-          // An unchanged list is not put back: that would count as the app changing the record.
-          const unchanged = kept.length === list.length && kept.every((entry, i) => entry === list[i]);
-          if (!unchanged) yield put(setPlaylist({ playlist: kept }));
-          // Only a list read exactly as stored may say which files are orphans.
-          if (wasReadAsStored(action, 'local')) yield fork(guarded(sweep), kept);
-        }
+        const kept = entries.filter((_, i) => found[i]);
+        yield call(reconcile, kept, present, stored);
       }
     } catch (e) {
       log('[download] restore check failed', failureMessage(e));
@@ -185,12 +239,16 @@ function createWorkers() {
       );
       const inQueue = queue.some((t) => sameText(t.id, item.id));
       const deleteItsFile = () =>
-        deleteFile(item.url).then((done) => log(done ? 'file deleted' : 'file not deleted'));
+        deleteDownloadFiles(item.url).then((done) => log(done ? 'file deleted' : 'file not deleted'));
       if (!inQueue) {
         void deleteItsFile();
         return;
       }
-      if (!current || sameText(current.id, item.id)) return;
+      if (!current || sameText(current.id, item.id)) {
+        // Its file stays while the player holds it; the next start deletes it.
+        void markRemoved(item.url).catch((e: unknown) => log('[download] removal not marked', failureMessage(e)));
+        return;
+      }
       const engineQueue: Track[] = yield call([audioEngine(), audioEngine().getQueue]);
       yield put(updatePlaylist({ playlist: queue.filter((t) => !sameText(t.id, item.id)) }));
       void deleteItsFile();

@@ -1,4 +1,4 @@
-import { FileFailure, type DownloadOptions, type Files } from '../files';
+import { FileFailure, HEAD_BYTES, type DownloadOptions, type Files } from '../files';
 
 export interface RemoteFile {
   size: number;
@@ -8,6 +8,19 @@ export interface RemoteFile {
   failAtByte?: number;
   /** Milliseconds before the transfer starts (real or fake timers). */
   delayMs?: number;
+  /** The file's first bytes; the rest are 1s. */
+  head?: Uint8Array;
+  /** The transfer goes quiet once this many bytes arrived, until the caller's stall limit ends it. */
+  stallAtByte?: number;
+}
+
+/** The first bytes of an MP3 file: an ID3 tag. */
+export const MP3_HEAD = new Uint8Array([0x49, 0x44, 0x33, 0x04, 0, 0, 0, 0, 0, 0]);
+
+function contentOf(file: RemoteFile, size: number): Uint8Array {
+  const bytes = new Uint8Array(size).fill(1);
+  if (file.head) bytes.set(file.head.subarray(0, size));
+  return bytes;
 }
 
 /**
@@ -44,23 +57,33 @@ export class MemoryFiles implements Files {
     return sum;
   }
 
-  async download(url: string, path: string, { onProgress, signal }: DownloadOptions = {}): Promise<void> {
+  async download(url: string, path: string, { onProgress, signal, accept, stallTimeoutMs }: DownloadOptions = {}): Promise<void> {
     this.downloads.push({ url, path });
     const file = this.remote.get(url);
     if (file?.delayMs) await new Promise((resolve) => setTimeout(resolve, file.delayMs));
     if (signal?.aborted) throw new FileFailure('aborted', 'download aborted');
     if (!file) throw new FileFailure('status', `download failed with status 404`);
     if (this.quota !== null && this.used() + file.size > this.quota) throw new FileFailure('quota', 'no storage space left');
+    const content = contentOf(file, file.size);
+    if (accept && !accept(content.subarray(0, HEAD_BYTES))) throw new FileFailure('content', 'download is not of the kind asked for');
     const steps = file.steps ?? [file.size];
     for (const received of steps) {
       if (file.failAtByte !== undefined && received >= file.failAtByte) {
-        this.stored.set(path, new Uint8Array(file.failAtByte));
+        this.stored.set(path, content.slice(0, file.failAtByte));
         throw new FileFailure('truncated', `download broke off after ${file.failAtByte} bytes`);
+      }
+      if (file.stallAtByte !== undefined && received >= file.stallAtByte) {
+        this.stored.set(path, content.slice(0, file.stallAtByte));
+        // Quiet until the caller's limit, if it set one; for ever otherwise.
+        await new Promise<void>((resolve) => {
+          if (stallTimeoutMs) setTimeout(resolve, stallTimeoutMs);
+        });
+        throw new FileFailure('stalled', `no data for ${stallTimeoutMs} ms`);
       }
       onProgress?.({ received, total: file.size });
       await Promise.resolve();
     }
-    this.stored.set(path, new Uint8Array(file.size).fill(1));
+    this.stored.set(path, content);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -77,6 +100,20 @@ export class MemoryFiles implements Files {
   async list(dir: string): Promise<string[]> {
     const prefix = dir.endsWith('/') ? dir : `${dir}/`;
     return [...this.stored.keys()].filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'));
+  }
+
+  async write(path: string, content: string | Uint8Array): Promise<void> {
+    const bytes = typeof content === 'string' ? new Uint8Array(Buffer.from(content, 'utf8')) : content.slice();
+    if (this.quota !== null && this.used() - (this.stored.get(path)?.byteLength ?? 0) + bytes.byteLength > this.quota) {
+      throw new FileFailure('quota', 'no storage space left');
+    }
+    this.stored.set(path, bytes);
+  }
+
+  async readText(path: string): Promise<string> {
+    const bytes = this.stored.get(path);
+    if (!bytes) throw new FileFailure('missing', `no file at ${path}`);
+    return Buffer.from(bytes).toString('utf8');
   }
 
   async readBase64(path: string): Promise<string> {

@@ -9,7 +9,10 @@ export class MemoryStorage implements KeyValueStorage {
   hangReads = false;
   /** When above 0, each read answers that many milliseconds late (a large record). */
   readDelayMs = 0;
+  /** When set, a value longer than this is refused, as a full device storage refuses it. */
+  maxValueLength: number | null = null;
   writes: Array<{ key: string; value: string }> = [];
+  refused: string[] = [];
 
   async getItem(key: string): Promise<string | null> {
     if (this.hangReads) return new Promise<string | null>(() => undefined);
@@ -19,6 +22,10 @@ export class MemoryStorage implements KeyValueStorage {
   }
   async setItem(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('storage write failed');
+    if (this.maxValueLength !== null && value.length > this.maxValueLength) {
+      this.refused.push(key);
+      throw Object.assign(new Error('the storage is full'), { name: 'QuotaExceededError' });
+    }
     this.writes.push({ key, value });
     this.items.set(key, value);
   }
