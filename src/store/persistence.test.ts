@@ -1,12 +1,22 @@
 import { setAcceptCookie, setFirstAccess } from '../domains/cookie/actions';
 import { clearAuth, getInformations, getInformationsSuccess } from '../domains/auth/actions';
-import { setAudioSpeed, setLastRadioHeard } from '../domains/local/actions';
+import { downloadTrack, setAudioSpeed, setLastRadioHeard } from '../domains/local/actions';
+import { MP3_HEAD } from '../platform/memory/files';
+import type { DownloadedTrack, Track } from '../types/track';
+import oneValueRecord from './fixtures/oneValueRecord.json';
 import { setEnableDownloadMobileData } from '../domains/general/actions';
 import { initialState as localInitial } from '../domains/local/reducer';
 import { initialState as cookieInitial } from '../domains/cookie/reducer';
 import { authUrl } from '../config/constants';
 import { installMemoryPlatform, memory } from '../platform/memory';
-import { PERSISTED_SLICES, RECORD_STORAGE_KEY, SIGN_IN_STATE_KEY, STORAGE_READ_TIMEOUT_MS, sliceStorageKey } from './persistence';
+import {
+  PERSISTED_SLICES,
+  RECORD_STORAGE_KEY,
+  SAVE_REFUSED_NO_SPACE,
+  SIGN_IN_STATE_KEY,
+  STORAGE_READ_TIMEOUT_MS,
+  sliceStorageKey,
+} from './persistence';
 import { flush, restored, startApp, type TestApp } from './testing';
 
 let apps: TestApp[] = [];
@@ -243,5 +253,110 @@ describe('a record that cannot be used is never lost', () => {
     memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ auth: { userInfo: null, state: 'in-the-clear' } }));
     const app = await launch();
     expect(app.store.getState().auth.state).toBe('');
+  });
+});
+
+describe('a full storage never loses a download', () => {
+  const AUDIO = (i: number) => `https://files.demo/audios/encodeds/nuv/${i}.mp3`;
+  const PICTURE = (i: number) => `https://files.demo/imagens/audio/${i}.png`;
+  const download = (i: number): Track => ({
+    id: i,
+    url: AUDIO(i),
+    file: AUDIO(i),
+    type: 'default',
+    title: 'Boletim',
+    subtitle: `Episódio ${i} ${'com um título longo '.repeat(4)}`,
+    thumb: PICTURE(i),
+    duration: 60,
+    categoryEvent: 'podcast',
+  });
+  const audioFiles = () => [...memory('files').stored.keys()].filter((p) => p.endsWith('.mp3')).sort();
+  const listedFiles = (app: TestApp) => app.store.getState().local.playlist.map((e) => e.url.replace('file://', '')).sort();
+
+  test('a list the storage refuses: the rest is saved, the listener is told once, and after a restart every download is there and listed', async () => {
+    const files = memory('files');
+    for (const i of [1, 2, 3, 4, 5]) files.serve(AUDIO(i), { size: 64, head: MP3_HEAD }).serve(PICTURE(i), { size: 300 * 1024 });
+    const first = await launch({ state: { general: { currentApp: 0 } } });
+    // Room for a few downloads' entries in one value, not for five.
+    memory('storage').maxValueLength = 2 * JSON.stringify({ ...download(1), url: 'file:///data/documents/1234567890.mp3' }).length + 800;
+    for (const i of [1, 2, 3, 4, 5]) {
+      first.store.dispatch(downloadTrack({ track: download(i) }));
+      await flush(20);
+      await settleWrites(first);
+    }
+    first.store.dispatch(setAudioSpeed({ audioSpeed: 1.5 }));
+    first.store.dispatch(setAcceptCookie({ accept: true }));
+    await settleWrites(first);
+    expect(first.store.getState().local.playlist).toHaveLength(5);
+    expect(memory('storage').refused).toContain(sliceStorageKey('local.playlist'));
+    expect(memory('toast').shown).toEqual([
+      { message: SAVE_REFUSED_NO_SPACE, options: expect.objectContaining({ backgroundColor: '#C70014', textColor: '#fff' }) },
+    ]);
+    // What the list weighs keeps nothing else from being saved.
+    expect(storedRecord()).toMatchObject({ local: { audioSpeed: 1.5 }, cookie: { accept: true } });
+    expect((storedRecord()?.local as { playlist: unknown[] }).playlist.length).toBeLessThan(5);
+    const finished = audioFiles();
+    first.dispose();
+
+    const next = await launch({ state: { general: { currentApp: 0 } } });
+    await flush(20);
+    expect(audioFiles()).toEqual(finished);
+    expect(listedFiles(next)).toEqual(finished);
+    expect(next.store.getState().local.playlist.map((e) => e.id)).toEqual([5, 4, 3, 2, 1]);
+    expect(next.store.getState().local.audioSpeed).toBe(1.5);
+    expect(memory('files').deleted.filter((p) => p.endsWith('.mp3'))).toEqual([]);
+  });
+
+  test('a record written as one value, pictures inline, keeps working and is rewritten in parts', async () => {
+    // Written by the app before its record was split (see the fixture's own note).
+    for (const [key, value] of Object.entries(oneValueRecord.storage)) memory('storage').items.set(key, value);
+    for (const [key, value] of Object.entries(oneValueRecord.secureStorage)) memory('secureStorage').items.set(key, value);
+    for (const { path, base64 } of oneValueRecord.files) memory('files').stored.set(path, new Uint8Array(Buffer.from(base64, 'base64')));
+    const before = JSON.parse(oneValueRecord.storage[RECORD_STORAGE_KEY]) as { local: { playlist: DownloadedTrack[] } };
+
+    const app = await launch();
+    await flush(20);
+    await settleWrites(app);
+    const state = app.store.getState();
+    expect(state.local.audioSpeed).toBe(1.5);
+    expect(state.cookie.accept).toBe(true);
+    expect(state.auth).toMatchObject({ state: 'st-fixture', userInfo: { name: 'Ana Demo', orvel_id: 77 } });
+    expect(state.local.playlist.map((e) => e.id)).toEqual([103, 102, 101]);
+    // Each picture moved to a file beside its audio, with the very bytes it held.
+    for (const [i, entry] of state.local.playlist.entries()) {
+      const was = before.local.playlist[i];
+      expect(entry).toEqual({ ...was, thumb: expect.any(String), artwork2: expect.any(String) });
+      if (!was.thumb?.startsWith('data:')) {
+        expect(entry.thumb).toBe(was.thumb);
+        continue;
+      }
+      const picture = entry.url.replace(/\.mp3$/, '.png');
+      expect(entry).toMatchObject({ thumb: picture, artwork2: picture });
+      expect(memory('files').stored.get(picture.replace('file://', ''))).toEqual(new Uint8Array(Buffer.from(was.thumb.split(',')[1], 'base64')));
+    }
+    const values = [...memory('storage').items.values()].join('\n');
+    expect(values).not.toContain('data:');
+    expect(JSON.parse(memory('storage').items.get(RECORD_STORAGE_KEY) as string)).toEqual({ _persist: expect.any(Object) });
+    expect(storedRecord()).toMatchObject({ local: { audioSpeed: 1.5, playlist: state.local.playlist }, cookie: { accept: true } });
+    app.dispose();
+
+    const next = await launch();
+    await flush(20);
+    expect(next.store.getState().local.playlist).toEqual(state.local.playlist);
+    expect(memory('files').deleted).toEqual([]);
+  });
+
+  test('an earlier record that filled the storage is shrunk first, so that its parts find room', async () => {
+    const legacy = JSON.parse(oneValueRecord.storage[RECORD_STORAGE_KEY]) as Record<string, unknown>;
+    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify(legacy));
+    for (const { path, base64 } of oneValueRecord.files) memory('files').stored.set(path, new Uint8Array(Buffer.from(base64, 'base64')));
+    const app = await launch();
+    await flush(20);
+    // Any value as long as the earlier record is refused now; the parts, once the pictures left, fit.
+    memory('storage').maxValueLength = (memory('storage').items.get(RECORD_STORAGE_KEY) as string).length - 1;
+    app.store.dispatch(setAudioSpeed({ audioSpeed: 2 }));
+    await settleWrites(app);
+    expect(storedRecord()).toMatchObject({ local: { audioSpeed: 2, playlist: app.store.getState().local.playlist } });
+    expect(memory('toast').shown).toEqual([]);
   });
 });

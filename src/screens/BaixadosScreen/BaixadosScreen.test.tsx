@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { memory } from '../../platform/memory';
 import { makeTestStore, renderWithProviders } from '../../components/testUtils';
 import type { UserInfo } from '../../types/records';
 import type { DownloadedTrack } from '../../types/track';
@@ -140,5 +141,15 @@ describe('reordering', () => {
     [1, 1, [1, 2, 3]],
   ])('moving row %i to %i', (from, to, order) => {
     expect(moved([1, 2, 3], from, to)).toEqual(order);
+  });
+});
+
+describe('a download picture', () => {
+  test('a picture kept as a file shows through the address its file gives, one a record of earlier versions kept as data as it is', async () => {
+    memory('files').put('/data/documents/1.png', 8);
+    open({ playlist: [{ ...entry(1, 90), artwork2: 'file:///data/documents/1.png' }, entry(2, 45)] });
+    await waitFor(() => expect(screen.getAllByTestId('baixados-picture')).toHaveLength(2));
+    const sources = screen.getAllByTestId('baixados-picture').map((p) => (p.props.source as { uri: string }).uri);
+    expect(sources).toEqual([memory('files').openUrls[0], 'data:image/png;base64,AAAA']);
   });
 });

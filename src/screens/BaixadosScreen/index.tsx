@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ButtonAction, ErrorLogged, ErrorNoAudio, Glyph, HeaderAction } from '../../components';
 import { DraggableList } from '../../components/DraggableList';
 import { CompactPlayer } from '../../components/player';
+import { useStoredPicture } from '../../components/StoredPicture';
 import { auth } from '../../domains/auth/actions';
 import { logEventAndSetProperties } from '../../domains/event/actions';
 import { setCurrentScreen } from '../../domains/general/actions';
@@ -42,6 +43,13 @@ export function totalSeconds(rows: readonly DownloadedTrack[]): number | null {
     sum += seconds;
   }
   return sum;
+}
+
+/** A download's picture, from its file when it has one; its place is kept while it opens. */
+function Picture({ uri, size }: { uri: string; size: number }): React.JSX.Element {
+  const address = useStoredPicture(uri);
+  const style = { width: size, height: size, borderRadius: 4 };
+  return address ? <Image source={{ uri: address }} style={style} testID="baixados-picture" /> : <View style={style} />;
 }
 
 export function BaixadosScreen(): React.JSX.Element {
@@ -146,9 +154,7 @@ export function BaixadosScreen(): React.JSX.Element {
                   <Check>{row.toDelete > 0 ? <CheckFill /> : null}</Check>
                 </Pressable>
               ) : null}
-              {row.artwork2 ? (
-                <Image source={{ uri: row.artwork2 }} style={{ width: cardHeight - gap * 2, height: cardHeight - gap * 2, borderRadius: 4 }} />
-              ) : null}
+              {row.artwork2 ? <Picture uri={row.artwork2} size={cardHeight - gap * 2} /> : null}
               <Details>
                 <Author numberOfLines={1}>{textOf(row.author)}</Author>
                 <Published>{ParseDate({ date: row.publish, format: 'DD MMM YYYY' })}</Published>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, FlatList, Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useStoredPicture } from '../../StoredPicture';
 import { playerState } from '../../../config/constants';
 import { preparePlayer, setModalAllTracks, skipToId } from '../../../domains/player/actions';
 import type { Track, TrackId } from '../../../types/track';
@@ -23,6 +24,7 @@ export function ModalAllTracks({ playlist }: ModalAllTracksProps): React.JSX.Ele
   const header = useAppSelector((s) => s.player.header);
   const current = useAppSelector((s) => s.player.current);
   const state = useAppSelector((s) => s.player.state);
+  const picture = useStoredPicture(current?.artwork2);
   if (!open) return null;
 
   const close = () => dispatch(setModalAllTracks({ open: false }));
@@ -40,8 +42,8 @@ export function ModalAllTracks({ playlist }: ModalAllTracksProps): React.JSX.Ele
 
   return (
     <Layer testID="modal-all-tracks">
-      {current?.artwork2 ? (
-        <Image source={{ uri: current.artwork2 }} blurRadius={30} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.background]} />
+      {picture ? (
+        <Image source={{ uri: picture }} blurRadius={30} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.background]} />
       ) : null}
       <SafeAreaView edges={['top']} />
       <Inner>

@@ -27,6 +27,7 @@ import { ModalAllTracks } from '../ModalAllTracks';
 import { ModalTrackSpeed } from '../ModalTrackSpeed';
 import { ProgressBar } from '../SeekBar';
 import { Tutorial } from '../Tutorial';
+import { useStoredPicture } from '../../StoredPicture';
 import {
   AdSlot,
   Buttons,
@@ -119,13 +120,16 @@ export function FullPlayer(): React.JSX.Element | null {
     return () => subscription.remove();
   }, [modal, store, dispatch]);
 
+  // A download's pictures are files of its own.
+  const storedBackground = useStoredPicture(pictureOf(current?.musica?.capa, current?.artwork2, current?.thumb));
+  const artwork = useStoredPicture(pictureOf(current?.musica?.capa, current?.thumbWide, current?.artwork2, current?.thumb));
+
   if (!modal) return null;
 
   const isAd = current?.title === 'publicidade';
   const isLive = category === LIVE;
   const { height } = Dimensions.get('window');
-  const background = pictureOf(current?.musica?.capa, current?.artwork2, current?.thumb) ?? BACKGROUND;
-  const artwork = pictureOf(current?.musica?.capa, current?.thumbWide, current?.artwork2, current?.thumb);
+  const background = storedBackground ?? BACKGROUND;
   const artworkHeight = Math.max(height * (isAd ? 0.5 : 0.25), 220);
   const clickThrough = pendingAd?.click;
   const listVisible = !isAd && (currentApp === 0 || playlist.length > 1 || extras.length > 0);
