@@ -23,6 +23,8 @@ export type EngineCapability = 'play' | 'pause' | 'stop' | 'skip-to-next' | 'ski
 
 /** Error code for a source that cannot be loaded (network down, missing file, bad format). */
 export const SOURCE_ERROR_CODE = 'playback-source';
+/** Error code for a downloaded file that is missing or cannot be played: no network is involved. */
+export const FILE_ERROR_CODE = 'playback-file';
 
 /**
  * A live stream that fails while the app wants it playing is opened again by the engine itself,

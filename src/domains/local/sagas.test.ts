@@ -7,6 +7,7 @@ import { initialState as generalInitial } from '../general/reducer';
 import { addPlayerInfo, setCurrent } from '../player/actions';
 import { downloadTrack, removeItemPlaylist } from './actions';
 import { MP3_HEAD } from '../../platform/memory/files';
+import { settings } from '../../config/settings';
 import { DOWNLOAD_FAILED, DOWNLOAD_NO_SPACE } from './sagas';
 
 const DIR = '/data/documents';
@@ -37,7 +38,10 @@ let app: TestApp;
 beforeEach(() => {
   installMemoryPlatform();
 });
-afterEach(() => app?.dispose());
+afterEach(() => {
+  app?.dispose();
+  jest.useRealTimers();
+});
 
 async function launch(edition: EditionIndex = 0, stored?: { playlist: unknown[] }) {
   if (stored) memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ local: { ...stored, audioSpeed: 1, lastRadioId: null } }));
@@ -99,6 +103,43 @@ describe('a download', () => {
     expect(local().playlist).toEqual([]);
     expect(progress()).toEqual({});
     expect(stored()).toEqual([]);
+  });
+
+  test.each([
+    ['an HTML page sent as a file', { head: new Uint8Array(Buffer.from('<!doctype html><html><body>')) }],
+    ['text sent as audio', { head: new Uint8Array(Buffer.from('nao e mp3 nao e mp3 ')) }],
+  ])('%s is no download: the toast, no entry, no file', async (_name, reply) => {
+    memory('files').serve(AUDIO, { size: 300, ...reply });
+    await launch();
+    app.store.dispatch(downloadTrack({ track: track(7, { url: AUDIO }) }));
+    await flush(20);
+    expect(memory('toast').shown.map((t) => t.message)).toEqual([DOWNLOAD_FAILED]);
+    expect(local().playlist).toEqual([]);
+    expect(progress()).toEqual({});
+    expect(stored()).toEqual([]);
+  });
+
+  test('a transfer that goes quiet fails after the stall limit like any failure, and a later download works', async () => {
+    jest.useFakeTimers();
+    memory('files').serve(AUDIO, { size: 300, steps: [100, 200, 300], stallAtByte: 200, head: MP3_HEAD });
+    await launch();
+    app.store.dispatch(downloadTrack({ track: track(7, { url: AUDIO }) }));
+    await jest.advanceTimersByTimeAsync(settings.downloadStallMs - 1);
+    expect(progress()[7]).toEqual({ received: 100, total: 300 });
+    expect(memory('toast').shown).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await flush(20);
+    expect(memory('toast').shown.map((t) => t.message)).toEqual([DOWNLOAD_FAILED]);
+    expect(local().playlist).toEqual([]);
+    expect(progress()).toEqual({});
+    // The partial file is gone.
+    expect(stored()).toEqual([]);
+
+    memory('files').serve(AUDIO, { size: 300, head: MP3_HEAD });
+    app.store.dispatch(downloadTrack({ track: track(7, { url: AUDIO }) }));
+    await flush(20);
+    expect(local().playlist.map((e) => e.id)).toEqual([7]);
+    jest.useRealTimers();
   });
 
   test('no room left: its own toast, and what is held stays as it was', async () => {

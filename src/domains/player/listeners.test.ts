@@ -2,6 +2,7 @@ import { generalSaga } from '../general/sagas';
 import { setNetInfo } from '../general/actions';
 import { pause, preparePlayer } from './actions';
 import {
+  DOWNLOADED_FILE_ERROR,
   ERROR_WAIT_MS,
   LIVE_ERROR_WAIT_ANDROID_MS,
   LIVE_ERROR_WAIT_IOS_MS,
@@ -201,6 +202,13 @@ describe('playback errors', () => {
     expect(harness.state().player.current).toBeNull();
     expect(harness.state().player.playlist).toEqual([]);
     expect(harness.engine.queue).toEqual([]);
+  });
+
+  it('a downloaded file that cannot be played says so, not "Sem conexão"', async () => {
+    await playing([audioItem(1)]);
+    harness.engine.failSource('playback-file', 'format not supported');
+    await advance(0);
+    expect(harness.state().player.error).toEqual({ code: 1, message: DOWNLOADED_FILE_ERROR });
   });
 
   it('goes on listening after an on-demand error, also while the playback service runs', async () => {

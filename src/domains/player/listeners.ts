@@ -4,6 +4,7 @@ import type { Action } from 'redux';
 import type { RootState } from '../rootState';
 import { playerEvents, playerState } from '../../config/constants';
 import {
+  FILE_ERROR_CODE,
   SOURCE_ERROR_CODE,
   audioEngine,
   type EngineEventMap,
@@ -177,8 +178,14 @@ export const LISTENER_RESTART_WAIT_MS = 6000;
 /** How long the reconnection check has to take over a live stream before the player is cleared. */
 export const RECONNECTION_GRACE_MS = 1000;
 
-export const playerErrorOf = (event: PlaybackErrorEvent | undefined): PlayerError =>
-  event?.code === SOURCE_ERROR_CODE ? { code: 0, message: 'Sem conexão' } : { code: 1, message: 'Erro inesperado' };
+/** What the player shows when a downloaded file is missing or cannot be played. */
+export const DOWNLOADED_FILE_ERROR = 'Não foi possível tocar o áudio baixado';
+
+export const playerErrorOf = (event: PlaybackErrorEvent | undefined): PlayerError => {
+  if (event?.code === SOURCE_ERROR_CODE) return { code: 0, message: 'Sem conexão' };
+  if (event?.code === FILE_ERROR_CODE) return { code: 1, message: DOWNLOADED_FILE_ERROR };
+  return { code: 1, message: 'Erro inesperado' };
+};
 
 /** Patterns take any action; the app's actions are the only ones dispatched. */
 const pattern =

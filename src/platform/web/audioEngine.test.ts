@@ -385,12 +385,25 @@ describe('web audio engine: states and errors', () => {
     expect(of('playback-error')).toEqual([]);
   });
 
-  it('a downloaded file that is gone is a source failure', async () => {
+  it('a downloaded file that is gone is a file failure, not a lost connection', async () => {
     const { engine, audio, of } = setupEngine();
     await engine.add([song(1, { url: 'file:///data/documents/gone.mp3' })]);
     await flush();
     expect(audio.getAttribute('src')).toBeNull();
-    expect(of('playback-error')).toEqual([{ code: 'playback-source', message: 'the downloaded file is missing' }]);
+    expect(of('playback-error')).toEqual([{ code: 'playback-file', message: 'the downloaded file is missing' }]);
+  });
+
+  it.each([
+    ['a downloaded file', 'file:///data/documents/55.mp3', 'playback-file'],
+    ['an address on the network', 'https://files.test/1.mp3', 'playback-source'],
+  ])('%s the browser cannot play is a %s failure', async (_name, url, code) => {
+    memory('files').put('/data/documents/55.mp3');
+    const { engine, audio, of } = setupEngine();
+    await engine.add([song(1, { url })]);
+    await flush();
+    audio.error = { code: 4, message: 'format not supported' };
+    audio.fire('error');
+    expect(of('playback-error')).toEqual([{ code, message: 'format not supported' }]);
   });
 
   it.each(['https://files.test/1.mp3', 'HTTP://files.test/1.mp3', 'blob:http://localhost/4f1c'])('loads %p', async (url) => {

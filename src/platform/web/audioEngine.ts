@@ -10,7 +10,7 @@ import type {
   Progress,
   SetupOptions,
 } from '../audioEngine';
-import { LIVE_RETRY_DELAYS_MS, SOURCE_ERROR_CODE } from '../audioEngine';
+import { FILE_ERROR_CODE, LIVE_RETRY_DELAYS_MS, SOURCE_ERROR_CODE } from '../audioEngine';
 import type { Files } from '../files';
 import { facility } from '../registry';
 import type { Track } from '../../types/track';
@@ -553,7 +553,7 @@ export class WebAudioEngine implements AudioEngine {
         if (this.wantPlaying) void this.startElement();
       },
       () => {
-        if (token === this.loadToken) this.fail(SOURCE_ERROR_CODE, 'the downloaded file is missing');
+        if (token === this.loadToken) this.fail(FILE_ERROR_CODE, 'the downloaded file is missing');
       },
     );
   }
@@ -736,10 +736,13 @@ export class WebAudioEngine implements AudioEngine {
     const error = audio.error;
     if (!error || error.code === MEDIA_ERR_ABORTED) return;
     if (!audio.getAttribute('src')) return;
+    // A stored file that will not play is no lost connection.
     const code =
-      error.code === MEDIA_ERR_NETWORK || error.code === MEDIA_ERR_SRC_NOT_SUPPORTED
-        ? SOURCE_ERROR_CODE
-        : 'playback-unknown';
+      this.fileAddress !== undefined && audio.getAttribute('src') === this.fileAddress
+        ? FILE_ERROR_CODE
+        : error.code === MEDIA_ERR_NETWORK || error.code === MEDIA_ERR_SRC_NOT_SUPPORTED
+          ? SOURCE_ERROR_CODE
+          : 'playback-unknown';
     this.fail(code, error.message || `media error ${error.code}`);
   }
 
