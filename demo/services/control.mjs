@@ -13,7 +13,7 @@ const OWN_MODES = {
   ads: ['no-ad', 'malformed-xml', 'video-only', 'fixture'],
   interstitial: ['no-ad'],
   updates: ['announce'],
-  files: ['throttle', 'truncate'],
+  files: ['throttle', 'truncate', 'not-audio', 'stall', 'undecodable'],
   schedule: ['missing-list', 'empty'],
   signin: ['no-state', 'foreign-state', 'replay', 'incomplete'],
   promotions: ['empty'],

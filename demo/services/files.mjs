@@ -50,6 +50,29 @@ function sendHalf(res, bytes) {
   res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => setTimeout(() => res.destroy(), 20));
 }
 
+/** What a host answers in place of a file when a proxy or a login page stands in its way. */
+const PAGE = Buffer.from('<!doctype html><html lang="pt-BR"><head><title>Acesso</title></head><body><p>Faça login para continuar.</p></body></html>');
+
+/** An HTML page as a file: 200, application/octet-stream. */
+function sendPageAsFile(res) {
+  res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(PAGE.length), 'Cache-Control': 'no-store' });
+  res.end(PAGE);
+}
+
+/** An ID3 tag and then no audio at all: it looks like MP3 at its start, and no player can play it. */
+function sendUndecodable(res) {
+  const tag = Buffer.from([0x49, 0x44, 0x33, 0x04, 0, 0, 0, 0, 0, 0]);
+  const bytes = Buffer.concat([tag, Buffer.alloc(4000, PAGE)]);
+  res.writeHead(200, fileHeaders(bytes));
+  res.end(bytes);
+}
+
+/** The real Content-Length, a quarter of the bytes, then silence with the connection held open. */
+function sendThenStall(res, bytes) {
+  res.writeHead(200, fileHeaders(bytes));
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 4)));
+}
+
 export function register(router, app) {
   const pictures = new Map();
 
@@ -61,6 +84,9 @@ export function register(router, app) {
     const bytes = sound(recipe);
     if (fault?.mode === 'throttle') return sendSlowly(res, bytes, fault.bytesPerSecond ?? 16000);
     if (fault?.mode === 'truncate') return sendHalf(res, bytes);
+    if (fault?.mode === 'not-audio') return sendPageAsFile(res);
+    if (fault?.mode === 'undecodable') return sendUndecodable(res);
+    if (fault?.mode === 'stall') return sendThenStall(res, bytes);
     sendBuffer(req, res, bytes, 'audio/mpeg', { 'Cache-Control': 'public, max-age=3600' });
   });
 

@@ -57,3 +57,46 @@ test('an edition-0 audio carries a picture over 256 KB', async (t) => {
   const sizes = await Promise.all(body.map(async (a) => (await (await fetch(a.foto.thumb)).arrayBuffer()).byteLength));
   assert.ok(sizes.some((s) => s > 256 * 1024), sizes.join());
 });
+
+/** The first bytes of a reply, its type, and whether it ended by itself within `ms`. */
+function head(url, ms = 1500) {
+  return new Promise((resolve, reject) => {
+    const request = http
+      .get(url, (res) => {
+        const chunks = [];
+        const timer = setTimeout(() => {
+          request.destroy();
+          resolve({ type: res.headers['content-type'], length: Number(res.headers['content-length']), bytes: Buffer.concat(chunks), ended: false });
+        }, ms);
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => {
+          clearTimeout(timer);
+          resolve({ type: res.headers['content-type'], length: Number(res.headers['content-length']), bytes: Buffer.concat(chunks), ended: true });
+        });
+      })
+      .on('error', reject);
+  });
+}
+
+test('not-audio, undecodable and stall: what a file host gets wrong', async (t) => {
+  const demo = await demoFor(t);
+  const url = await firstAudioFile(demo);
+  const whole = await download(url);
+
+  await control(demo, { target: 'files', mode: 'not-audio' });
+  const page = await head(url);
+  assert.equal(page.type, 'application/octet-stream');
+  assert.match(page.bytes.toString(), /^<!doctype html>/);
+
+  await control(demo, { target: 'files', mode: 'undecodable' });
+  const bad = await head(url);
+  assert.equal(bad.type, 'audio/mpeg');
+  assert.equal(bad.bytes.subarray(0, 3).toString(), 'ID3');
+  assert.ok(!bad.bytes.includes(Buffer.from([0xff, 0xfb])), 'no MPEG frame');
+
+  await control(demo, { target: 'files', mode: 'stall' });
+  const quiet = await head(url, 600);
+  assert.equal(quiet.ended, false);
+  assert.equal(quiet.length, whole.size);
+  assert.equal(quiet.bytes.length, Math.floor(whole.size / 4));
+});
