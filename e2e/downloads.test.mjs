@@ -25,11 +25,18 @@ function watchMedia() {
 }
 
 /** The app past onboarding and the cookie notice, signed in as after a sign-in the demo answered. */
-async function openSignedIn(demo) {
+async function openSignedIn(demo, { viewport = { width: 412, height: 860 }, settings } = {}) {
   await control(demo, { target: 'interstitial', mode: 'no-ad' });
   await control(demo, { target: 'ads', mode: 'no-ad' });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
+  if (settings) {
+    // Settings of this test on top of those the demo serves beside the build.
+    await context.route('**/settings.js', async (route) => {
+      const served = await (await route.fetch()).text();
+      await route.fulfill({ contentType: 'text/javascript', body: `${served}Object.assign(globalThis.__APP_RUNTIME_SETTINGS__, ${JSON.stringify(settings)});\n` });
+    });
+  }
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   const record = {
@@ -175,6 +182,125 @@ test('nuv: two downloads from the home page, offline listening, reordering and d
       return (await cache.keys()).filter((r) => r.url.endsWith('.mp3')).length === 0;
     });
     assert.deepEqual((await appState(page)).local.playlist, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
+const PHONE = { width: 390, height: 844 };
+const SAVE_REFUSED = 'Não foi possível salvar suas alterações neste aparelho: falta espaço de armazenamento.';
+const FILE_ERROR = 'Não foi possível tocar o áudio baixado';
+const audioFiles = async (page) => (await cachedFiles(page)).filter((p) => p.endsWith('.mp3')).sort();
+
+/** Fills the page's storage until only `room` characters more fit. */
+const fillStorage = (page, room) =>
+  page.evaluate((left) => {
+    let lo = 0;
+    let hi = 12_000_000;
+    while (hi - lo > 64) {
+      const mid = Math.floor((lo + hi) / 2);
+      try {
+        localStorage.setItem('filler', 'x'.repeat(mid));
+        lo = mid;
+      } catch {
+        hi = mid;
+      }
+    }
+    localStorage.setItem('filler', 'x'.repeat(Math.max(0, lo - left)));
+  }, room);
+
+test('a full storage: the list is refused, the listener told, and after a reload every download is there and listed', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openSignedIn(demo, { viewport: PHONE });
+    // Room for small changes, not for the list of two downloads.
+    await fillStorage(page, 600);
+    for (const i of [0, 1]) {
+      await dispatch(page, { type: '@local/downloadTrack', payload: { track: await homeTrack(page, demo, i) } });
+    }
+    await page.waitForFunction(() => window.__app.getState().local.playlist.length === 2);
+    await page.getByText(SAVE_REFUSED, { exact: true }).waitFor();
+    await dispatch(page, { type: '@local/setAudioSpeed', payload: { audioSpeed: 1.5 } });
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('app:persist:nuv.local') ?? '{}').audioSpeed === 1.5);
+    // The stored list lacks a download the listener saw finish.
+    assert.ok(storedListLength(await page.evaluate(() => localStorage.getItem('app:persist:nuv.local.playlist'))) < 2);
+    const finished = await audioFiles(page);
+    assert.equal(finished.length, 2);
+
+    await page.reload();
+    await page.getByTestId('screen-INICIO').waitFor();
+    await page.waitForFunction(() => window.__app.getState().local.playlist.length === 2);
+    assert.deepEqual(await audioFiles(page), finished);
+    const listed = (await appState(page)).local.playlist.map((e) => new URL(e.url).pathname.replace(/^\//, '/__files/')).sort();
+    assert.deepEqual(listed, finished);
+    assert.equal((await appState(page)).local.audioSpeed, 1.5);
+    await page.getByTestId('tab-Baixados').click();
+    await page.getByText('2 áudio(s)', { exact: true }).waitFor();
+    // The pictures come from their files.
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="baixados-picture"] img')].filter((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0).length === 2);
+    await screenshot(page, 'nuv-downloads-full-storage');
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
+/** How many entries a stored list holds (0 when none was stored). */
+function storedListLength(raw) {
+  return raw === null ? 0 : JSON.parse(raw).length;
+}
+
+test('a download is audio or it fails; a downloaded file that cannot play says so, not "Sem conexão"', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openSignedIn(demo, { viewport: PHONE });
+    await control(demo, { target: 'files', mode: 'not-audio' });
+    await dispatch(page, { type: '@local/downloadTrack', payload: { track: await homeTrack(page, demo, 0) } });
+    await page.getByText(FAILED, { exact: true }).waitFor();
+    assert.deepEqual((await appState(page)).local.playlist, []);
+    assert.deepEqual((await appState(page)).downloadProgress.progress, {});
+    assert.deepEqual(await cachedFiles(page), []);
+
+    // It starts as MP3 does, so it is kept; it cannot be played.
+    await control(demo, { target: 'files', mode: 'undecodable' });
+    await dispatch(page, { type: '@local/downloadTrack', payload: { track: await homeTrack(page, demo, 1) } });
+    await page.waitForFunction(() => window.__app.getState().local.playlist.length === 1);
+    await context.setOffline(true);
+    await page.getByTestId('tab-Baixados').click();
+    const [entry] = (await appState(page)).local.playlist;
+    await page.getByTestId(`baixados-card-${entry.id}`).click();
+    // The error closes the full player and shows in the compact one.
+    const error = page.getByTestId('screen-Baixados').getByTestId('compact-player-error');
+    await error.getByText(FILE_ERROR, { exact: true }).waitFor();
+    await screenshot(page, 'nuv-downloaded-file-error');
+    assert.equal(await error.getByText('Sem conexão').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await demo.close();
+  }
+});
+
+test('a download that goes quiet ends after the stall limit like any failure, and a later one works', async () => {
+  const demo = await serveEdition('nuv');
+  try {
+    const { page, context, errors } = await openSignedIn(demo, { viewport: PHONE, settings: { APP_DOWNLOAD_STALL_MS: '1500' } });
+    await control(demo, { target: 'files', mode: 'stall' });
+    const track = await homeTrack(page, demo, 0);
+    await dispatch(page, { type: '@local/downloadTrack', payload: { track } });
+    await page.waitForFunction((id) => window.__app.getState().downloadProgress.progress[id]?.received > 0, track.id);
+    await page.getByText(FAILED, { exact: true }).waitFor({ timeout: 10000 });
+    assert.deepEqual((await appState(page)).local.playlist, []);
+    assert.deepEqual((await appState(page)).downloadProgress.progress, {});
+    assert.deepEqual(await cachedFiles(page), []);
+
+    await control(demo, { target: 'files', mode: 'none' });
+    await dispatch(page, { type: '@local/downloadTrack', payload: { track } });
+    await page.waitForFunction(() => window.__app.getState().local.playlist.length === 1);
+    assert.equal((await audioFiles(page)).length, 1);
     assert.deepEqual(errors, []);
     await context.close();
   } finally {
