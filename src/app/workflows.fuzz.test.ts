@@ -8,6 +8,7 @@ import { receiveDeepLink, receiveNotification } from '../domains/notification/ac
 import { loadHorarios } from '../domains/programacao/actions';
 import { installMemoryPlatform, memory } from '../platform/memory';
 import { linkingConfig } from '../routes/linking';
+import { NotificationAudioPaths } from '../config/constants';
 import { liveReply } from '../services/track/liveFixture';
 import { address, anything, check, isSafeAddress } from '../testing/fuzz';
 import type { Track } from '../types/track';
@@ -32,6 +33,24 @@ async function answer(url: string | RegExp, body: unknown, dispatch: () => void)
   memory('fetch').replyOnce(url, { body: typeof body === 'string' ? body : JSON.stringify(body) === undefined ? '' : body });
   dispatch();
   await flush(8);
+}
+
+const AUDIO_BASE = `${NotificationAudioPaths[0]}/`;
+const RELATED = '/relacionados?mp3=True&publicado=True';
+
+/**
+ * An id from outside stays inside its path segment, as the address is sent (not as a URL
+ * parser resolves it): one raw segment that is no dot segment and reads back as the id, and
+ * nothing of it in the query or a fragment.
+ */
+function expectIdInItsSegment(url: string, id: unknown) {
+  if (!url.startsWith(AUDIO_BASE)) return;
+  const rest = url.slice(AUDIO_BASE.length);
+  const end = rest.search(/[/?#]/);
+  const segment = end < 0 ? rest : rest.slice(0, end);
+  expect(segment).not.toMatch(/^(\.|%2e){1,2}$/i);
+  expect(decodeURIComponent(segment)).toBe(String(id));
+  expect(['', RELATED]).toContain(end < 0 ? '' : rest.slice(end));
 }
 
 /** Stations of the live lists, by id, as held. */
@@ -89,7 +108,13 @@ describe('workflows under arbitrary outside input', () => {
   });
 
   test('notification data and deep links never crash a watcher and only reach the app\'s own addresses', async () => {
-    const key = fc.oneof(fc.integer(), fc.string(), fc.constantFrom('../../admin', '1?x=2#y', '%2e%2e', ''), anything);
+    const key = fc.oneof(
+      fc.integer(),
+      fc.string(),
+      fc.constantFrom('../../admin', '1?x=2#y', '%2e%2e', '', '..', '.', 'a/b', '9?publicado=False', '9#x', '%2E.'),
+      fc.stringMatching(/^[./?#%2eE0-9a]{1,6}$/),
+      anything,
+    );
     const data = fc.record({ podcast: key, audio: key, aovivo: key, id: key }, { requiredKeys: [] });
     memory('fetch').reply(() => true, { status: 404, body: '' });
     await check(
@@ -102,8 +127,7 @@ describe('workflows under arbitrary outside input', () => {
         await flush(8);
         for (const { url } of memory('fetch').requests) {
           expect(isSafeAddress(url)).toBe(true);
-          // An id from outside stays inside its path segment.
-          expect(new URL(url).pathname).not.toMatch(/\/\.\.(\/|$)/);
+          expectIdInItsSegment(url, given.audio);
         }
       },
       80,
@@ -111,6 +135,19 @@ describe('workflows under arbitrary outside input', () => {
     await answer(LIVE, liveReply('Ainda viva'), () => app.store.dispatch(getInformations({ url: LIVE })));
     expect(app.store.getState().aovivo.current?.title).toBe('Ainda viva');
   });
+
+  test.each(['..', '.', '%2e%2e', '.%2E', 'a/b', '../../admin', '9?publicado=False', '9#x', 9])(
+    'an audio id %p stays inside its path segment, or nothing is fetched',
+    async (id) => {
+      memory('fetch').reply(() => true, { status: 404, body: '' });
+      memory('fetch').requests.length = 0;
+      app.store.dispatch(receiveNotification({ data: { audio: id } }));
+      await flush(8);
+      for (const { url } of memory('fetch').requests) expectIdInItsSegment(url, id);
+      // Ordinary ids are asked for.
+      if (id === 9) expect(memory('fetch').requests.map((r) => r.url)).toContain(`${AUDIO_BASE}9`);
+    },
+  );
 
   test('any address a link may open maps to the home page or to nothing, never throwing', async () => {
     await check('deep link paths', fc.oneof(fc.webPath(), fc.string(), address, fc.constantFrom('aovivo/', 'aovivo/12', 'aovivo/%zz', 'aovivo/12/extra')), (path) => {

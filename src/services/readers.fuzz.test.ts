@@ -7,7 +7,8 @@ import { buildLiveLists } from '../domains/aovivo/sagas';
 import { readPage } from '../domains/inicio/sagas';
 import { memory } from '../platform/memory';
 import { address, anything, check, isSafeAddress } from '../testing/fuzz';
-import { channelItems, feedRows, readFeed, FeedError } from './feed';
+import { buildPodcastRecord, channelItems, feedRows, podcastQueue, readFeed, readFeedStart, FeedError } from './feed';
+import type { PodcastRecord } from '../types/records';
 import { transformPodcastItemToTrack } from './track';
 import { transformVastObjectToTrack } from './vastReader';
 
@@ -85,6 +86,82 @@ describe('readers of outside input, under arbitrary replies', () => {
     });
     // The documents made here are feeds often enough for the property to say something.
     expect(read).toBeGreaterThan(20);
+  });
+
+  test('the podcast page\'s quick first read agrees with the whole read on its first rows, and refuses what it refuses', async () => {
+    let partial = 0;
+    await check(
+      'podcast page first read',
+      fc.tuple(fc.oneof({ arbitrary: feedText, weight: 6 }, fc.string(), anything), fc.integer({ min: 2, max: 5 })),
+      ([text, count]) => {
+        let whole: ReturnType<typeof readFeed> | undefined;
+        let wholeError: unknown;
+        try {
+          whole = readFeed(text);
+        } catch (e) {
+          wholeError = e;
+        }
+        let start: ReturnType<typeof readFeedStart>;
+        try {
+          start = readFeedStart(text, count);
+        } catch (e) {
+          expect(e).toBeInstanceOf(FeedError);
+          expect(wholeError).toBeInstanceOf(FeedError);
+          return;
+        }
+        expect(wholeError).toBeUndefined();
+        const { item: firstItems, ...firstChannel } = start.rss.channel;
+        const { item: allItems, ...wholeChannel } = whole!.channel;
+        expect(firstChannel).toEqual(wholeChannel);
+        if (!start.partial) {
+          expect(firstItems).toEqual(allItems);
+          return;
+        }
+        partial += 1;
+        const first = feedRows(start.rss.channel);
+        const all = feedRows(whole!.channel);
+        expect(first).toHaveLength(count);
+        expect(all.length).toBeGreaterThan(count);
+        expect(first).toEqual(all.slice(0, count));
+      },
+    );
+    // Feeds longer than the first read come often enough for the property to say something.
+    expect(partial).toBeGreaterThan(20);
+  });
+
+  test('the podcast page\'s queue starts at the row tapped, within the track limit, on web addresses only', async () => {
+    const opening = { id: 9, titulo: 'Podcast', feed_url: 'https://feeds.example/9' } as PodcastRecord;
+    let queues = 0;
+    await check(
+      'podcast page queue',
+      fc.tuple(feedText, fc.nat({ max: 6 }), fc.constantFrom(0, 1, 2), fc.integer({ min: 1, max: 15 })),
+      ([text, tappedAt, currentApp, trackLimit]) => {
+        let rss;
+        try {
+          rss = readFeed(text);
+        } catch {
+          return;
+        }
+        const record = buildPodcastRecord(opening, rss, opening.feed_url);
+        const rows = feedRows(rss.channel);
+        const items = channelItems(rss.channel);
+        if (rows.length === 0) return;
+        const row = rows[Math.min(tappedAt, rows.length - 1)];
+        const { playlist, header, trackId } = podcastQueue({ record, items, tapped: row.itemData, currentApp, trackLimit });
+        queues += 1;
+        expect(playlist).toHaveLength(Math.min(items.length, trackLimit));
+        expect(header).toBe(record.title ?? '');
+        // The row and the track it plays are one episode: the same id at the same place.
+        if (row.index < trackLimit) expect(playlist[row.index].id).toEqual(trackId);
+        for (const track of playlist) {
+          if (track.url !== undefined) expect(isSafeAddress(track.url)).toBe(true);
+          expect(track.categoryEvent).toBe('podcast');
+          expect(track.id).toEqual(track.playlistId);
+          expect(track.url).toEqual(track.file);
+        }
+      },
+    );
+    expect(queues).toBeGreaterThan(20);
   });
 
   test('an ad reply becomes a playable audio ad with a safe address, or nothing, and never throws', async () => {

@@ -75,24 +75,40 @@ test('twenty-four hours of refreshes, track changes and reconnections leave noth
   await advance(2000);
 
   let baseline: ReturnType<typeof footprint> | null = null;
-  let reconnections = 0;
+  /** Per drop: whether the station was prepared again once the network was back, and played. */
+  const recovered: Array<{ minute: number; preparedAgain: boolean; playing: boolean }> = [];
+  let preparedBefore = 0;
+  const stationPreparations = () =>
+    app.ofType('@player/preparePlayer').filter((a) => a.payload.playlist?.[0]?.id === station.id).length;
   for (let minute = 0; minute < 24 * 60; minute += 1) {
     if (minute % 60 === 0) slot += 1;
-    // Every twenty minutes the network drops for a minute and comes back.
+    // Every twenty minutes the network drops for a minute, the stream with it, and comes back.
     if (minute % 20 === 5) {
       memory('netInfo').set({ type: 'none', isConnected: false, isInternetReachable: false });
-      reconnections += 1;
+      engine.failSource();
     }
-    if (minute % 20 === 6) memory('netInfo').set({ type: 'wifi', isConnected: true, isInternetReachable: true });
+    if (minute % 20 === 6) {
+      preparedBefore = stationPreparations();
+      memory('netInfo').set({ type: 'wifi', isConnected: true, isInternetReachable: true });
+    }
     // Each hour, ten minutes of on-demand listening with track changes, then the station again.
     if (minute % 60 === 30) app.store.dispatch(preparePlayer({ header: 'Destaques', playlist: [onDemand(1), onDemand(2), onDemand(3)] }));
     if (minute % 60 === 32 || minute % 60 === 34) engine.endTrack();
     if (minute % 60 === 40) app.store.dispatch(preparePlayer({ header: 'AO VIVO', playlist: [station] }));
     await advance(MINUTE);
+    if (minute % 20 === 6) {
+      recovered.push({
+        minute,
+        preparedAgain: stationPreparations() > preparedBefore,
+        playing: engine.state === 'playing' && engine.queue[engine.activeIndex ?? -1]?.id === station.id,
+      });
+    }
     if (minute === 60) baseline = footprint();
   }
 
-  expect(reconnections).toBe(72);
+  // Every drop of the day: the station came back by itself and played.
+  expect(recovered).toHaveLength(72);
+  expect(recovered.filter((r) => !r.preparedAgain || !r.playing)).toEqual([]);
   // The refresh kept running all day: the programme of the last hour reached the live lists.
   expect(app.store.getState().aovivo.current?.title).toBe(`Programa ${slot}`);
   expect(memory('fetch').requestsTo(LIVE).length).toBeGreaterThan(24 * 60);

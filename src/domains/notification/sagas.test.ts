@@ -101,16 +101,21 @@ describe('set-up', () => {
 
 describe('the push switch', () => {
   test.each([
-    // enabled asked, permission, alert, switch after, deliveries, alert shown
-    ['off: no permission query, no alert', false, true, true, false, [false], false],
-    ['on with permission', true, true, true, true, [true], false],
-    ['on without permission, from the page', true, false, true, false, [false], true],
-    ['on without permission, from the onboarding', true, false, false, false, [false], false],
-  ])('%s', async (_case, wanted, permission, alert, after, deliveries, alerted) => {
+    // enabled asked, permission, alert, switch after, deliveries, alert shown, permission asked
+    ['off: no permission query, no alert', false, true, true, false, [false], false, false],
+    ['on with permission', true, true, true, true, [true], false, true],
+    ['on without permission, from the page', true, false, true, false, [false], true, true],
+    ['on without permission, from the onboarding', true, false, false, false, [false], false, true],
+  ])('%s', async (_case, wanted, permission, alert, after, deliveries, alerted, asked) => {
     platform.push.permission = permission;
     await launch({ enabled: !wanted });
+    const query = jest.spyOn(platform.push, 'getDeviceState');
+    const prompt = jest.spyOn(platform.push, 'promptForPermission');
     app.store.dispatch(checkAndChangeNotificationEnable({ enabled: wanted, alert }));
     await flush();
+    expect(query.mock.calls.length > 0).toBe(asked);
+    // The switch never prompts: only the set-up does.
+    expect(prompt).not.toHaveBeenCalled();
     expect(enabled()).toBe(after);
     expect(platform.push.deliveryCalls).toEqual(deliveries);
     expect(memory('alerts').shown.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual(
@@ -241,13 +246,19 @@ describe('an opened notification', () => {
     expect(prepared()).toEqual([]);
   });
 
-  test('keys are handled in order: the podcast page, then the station', async () => {
+  test('keys are handled in order: the podcast page, then the audio, then the station', async () => {
     await launch();
-    app.store.dispatch(receiveNotification({ data: { aovivo: 1, podcast: 5 } }));
-    await flush();
-    const order = app.actions.map((a) => a.type).filter((t) => t === '@player/preparePlayer');
-    expect(navigations).toHaveLength(1);
-    expect(order).toHaveLength(1);
+    // One record of what happened: each navigation in its place among the actions.
+    const sequence = app.actions as Array<{ type: string; payload?: { header?: string } }>;
+    setNavigationRef({ navigate: (name: string) => sequence.push({ type: `navigate ${name}` }) });
+    replyAudio(9, [10]);
+    app.store.dispatch(receiveNotification({ data: { aovivo: 1, audio: 9, podcast: 5 } }));
+    await flush(20);
+    const steps = sequence.flatMap((a) =>
+      a.type.startsWith('navigate ') ? [a.type] : a.type === '@player/preparePlayer' ? [`play ${a.payload?.header}`] : [],
+    );
+    expect(steps).toEqual(['navigate PODCAST_DETAIL', 'play Destaques', 'play AO VIVO']);
+    expect(prepared().map((p) => p.header)).toEqual(['Destaques', 'AO VIVO']);
   });
 
   test('a failing related-audio request leaves the player alone and drops the station after it', async () => {

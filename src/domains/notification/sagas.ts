@@ -34,7 +34,12 @@ function presentKey(value: unknown): value is RecordId {
   return false;
 }
 
-const path = (id: RecordId) => encodeURIComponent(String(id));
+/** A key as one path segment; null for "." and "..", which name no record and would leave their segment. */
+function segmentOf(id: unknown): string | null {
+  if (!presentKey(id)) return null;
+  const segment = encodeURIComponent(String(id));
+  return segment === '.' || segment === '..' ? null : segment;
+}
 
 function openSettings(): void {
   linkOpener()
@@ -109,15 +114,17 @@ export function* receiveNotificationWorker(action: ActionOf<'@notification/recei
   try {
     const data = action.payload.data ?? {};
     const currentApp: EditionIndex = yield select(selectCurrentApp);
-    if (presentKey(data.podcast)) {
+    const podcast = segmentOf(data.podcast);
+    if (podcast !== null) {
       yield call(navigate, 'PODCAST_DETAIL', {
-        item: { id: data.podcast, feed_url: `${NotificationPodcastPaths[currentApp]}/${path(data.podcast)}` },
+        item: { id: data.podcast, feed_url: `${NotificationPodcastPaths[currentApp]}/${podcast}` },
       });
     }
-    if (presentKey(data.audio)) {
+    const audioSegment = segmentOf(data.audio);
+    if (audioSegment !== null) {
       const [audio, related]: [AudioRecord, AudioRecord[]] = yield all([
-        call(http.get, `${NotificationAudioPaths[currentApp]}/${path(data.audio)}`),
-        call(http.get, NotificationAudioPathsRelacioned[currentApp](path(data.audio))),
+        call(http.get, `${NotificationAudioPaths[currentApp]}/${audioSegment}`),
+        call(http.get, NotificationAudioPathsRelacioned[currentApp](audioSegment)),
       ]);
       if (!audio || typeof audio !== 'object' || !Array.isArray(related)) throw new Error('resposta inválida');
       const playlist = transformProgramacaoObjectToTrack([audio, ...related], currentApp);
