@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { appState, closeFullPlayer, control, launchBrowser, openPage, screenshot, serveEdition, skipOnboarding, until } from './support.mjs';
 
 const SECURE_KEY = 'secure:nuv.auth.state';
+// The record: a head and an entry per slice, all under this prefix.
 const RECORD_KEY = 'app:persist:nuv';
 
 let browser;
@@ -41,6 +42,9 @@ function closedWindow(popup) {
 }
 
 const storage = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
+/** Every entry of the record, as one text. */
+const record = (page) =>
+  page.evaluate((prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).map((k) => localStorage.getItem(k)).join('\n'), RECORD_KEY);
 
 async function userinfo(demo, state) {
   const res = await fetch(`${demo.url}/oidc/userinfo/`, {
@@ -96,8 +100,8 @@ test('nuv: sign in as João, the sleep timer pauses a hidden page, links, sign o
     await screenshot(page, 'account-mais-signed-in');
     const state = await storage(page, SECURE_KEY);
     assert.match(state ?? '', /^[A-Za-z0-9_-]{32}$/);
-    await waitForState(page, () => (window.localStorage.getItem('app:persist:nuv') ?? '').includes('orvel-1002'));
-    assert.ok(!(await storage(page, RECORD_KEY)).includes(state), 'the record holds the state');
+    await waitForState(page, () => (window.localStorage.getItem('app:persist:nuv.auth') ?? '').includes('orvel-1002'));
+    assert.ok(!(await record(page)).includes(state), 'the record holds the state');
 
     // A reload keeps the account without asking the service again.
     await page.reload();

@@ -20,7 +20,7 @@ async function allowAndLoad(page) {
   await skipOnboarding(page);
   // The next launch must find both choices saved.
   await page.waitForFunction(() => {
-    const cookie = JSON.parse(localStorage.getItem('app:persist:nuv') ?? '{}').cookie;
+    const cookie = JSON.parse(localStorage.getItem('app:persist:nuv.cookie') ?? '{}');
     return cookie?.accept === true && cookie?.firstAccess === false;
   });
   await page.reload();
