@@ -385,6 +385,19 @@ describe('web audio engine: states and errors', () => {
     expect(of('playback-error')).toEqual([]);
   });
 
+  it('shows a download\'s picture on the lock screen through its file, and gives the address back at the next track', async () => {
+    const files = memory('files').put('/data/documents/55.mp3').put('/data/documents/55.png');
+    const { engine, session } = setupEngine();
+    await engine.add([song(1, { url: 'file:///data/documents/55.mp3', artwork2: 'file:///data/documents/55.png' }), song(2)]);
+    await flush();
+    const shown = (session.metadata as FakeMetadata).init as { artwork: { src: string }[] };
+    expect(shown.artwork).toEqual([{ src: expect.stringMatching(/^blob:memory\//) }]);
+    expect(files.openUrls).toContain(shown.artwork[0].src);
+    await engine.skip(1);
+    await flush();
+    expect(files.openUrls).toEqual([]);
+  });
+
   it('a downloaded file that is gone is a file failure, not a lost connection', async () => {
     const { engine, audio, of } = setupEngine();
     await engine.add([song(1, { url: 'file:///data/documents/gone.mp3' })]);

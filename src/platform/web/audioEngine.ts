@@ -140,6 +140,7 @@ export class WebAudioEngine implements AudioEngine {
     this.mediaSession = new MediaSessionBinding(
       options.mediaSession === undefined ? defaultMediaSession() : options.mediaSession,
       (event) => this.emit(event, {}),
+      () => this.files(),
     );
     this.loadHls = options.loadHls ?? defaultLoadHls;
     this.files = options.files ?? installedFiles;

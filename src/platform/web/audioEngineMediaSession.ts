@@ -1,4 +1,5 @@
 import type { EngineCapability, EngineEventName, EngineState } from '../audioEngine';
+import type { Files } from '../files';
 import type { Track } from '../../types/track';
 
 const REMOTE_ACTIONS: Record<EngineCapability, { action: MediaSessionAction; event: EngineEventName }[]> = {
@@ -20,9 +21,14 @@ export function defaultMediaSession(): MediaSession | null {
  * which of their keys reach the app. Without a Media Session every call does nothing.
  */
 export class MediaSessionBinding {
+  /** The address opened for a downloaded picture shown now, given back at the next track. */
+  private opened: string | undefined;
+  private shown = 0;
+
   constructor(
     private readonly session: MediaSession | null,
     private readonly onRemote: (event: EngineEventName) => void,
+    private readonly files: () => Files | undefined = () => undefined,
   ) {}
 
   /** `wantPlaying`: the app asked for playback while the element still loads. */
@@ -35,18 +41,38 @@ export class MediaSessionBinding {
   showTrack(track: Track | undefined): void {
     const session = this.session;
     if (!session) return;
+    const token = ++this.shown;
+    if (this.opened !== undefined) {
+      this.files()?.releasePlayableUrl(this.opened);
+      this.opened = undefined;
+    }
     if (!track || typeof MediaMetadata === 'undefined') {
       session.metadata = null;
       return;
     }
     const picture = track.artwork2 || track.thumb || track.artwork;
     const subtitle = typeof track.subtitle === 'string' ? track.subtitle : '';
-    session.metadata = new MediaMetadata({
-      title: track.title ?? '',
-      artist: track.artist || track.icon_title || track.author || subtitle,
-      album: typeof track.album === 'string' ? track.album : '',
-      artwork: picture ? [{ src: picture }] : [],
-    });
+    const show = (src: string | undefined) => {
+      session.metadata = new MediaMetadata({
+        title: track.title ?? '',
+        artist: track.artist || track.icon_title || track.author || subtitle,
+        album: typeof track.album === 'string' ? track.album : '',
+        artwork: src ? [{ src }] : [],
+      });
+    };
+    // A download's picture is a file of the app: shown through the address its file gives.
+    const stored = picture?.startsWith('file:///') ? `/${picture.slice('file:///'.length)}` : undefined;
+    show(stored ? undefined : picture);
+    const files = stored ? this.files() : undefined;
+    if (!stored || !files) return;
+    files.playableUrl(stored).then(
+      (address) => {
+        if (token !== this.shown) return files.releasePlayableUrl(address);
+        this.opened = address;
+        show(address);
+      },
+      () => undefined,
+    );
   }
 
   /** The position bar for an entry of known length; null clears it (live streams, no entry). */
