@@ -346,6 +346,27 @@ describe('a full storage never loses a download', () => {
     expect(memory('files').deleted).toEqual([]);
   });
 
+  test('after a failed read, the downloads listed again from their journals come back in the listener\'s order', async () => {
+    const files = memory('files');
+    const entry = (i: number): DownloadedTrack => ({ ...download(i), url: `file:///data/documents/${i}.mp3`, file: `file:///data/documents/${i}.mp3`, type: 'default', base64: true });
+    for (const i of [1, 2, 3]) {
+      files.put(`/data/documents/${i}.mp3`);
+      await files.write(`/data/documents/${i}.json`, JSON.stringify({ entry: entry(i), savedAt: i }));
+    }
+    // Reordered by hand: not the order of the downloads.
+    memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify({ local: { playlist: [entry(1), entry(3), entry(2)], audioSpeed: 1, lastRadioId: null } }));
+    memory('storage').failReads = true;
+    const app = await launch();
+    await flush(20);
+    expect(app.store.getState().local.playlist.map((e) => e.id)).toEqual([3, 2, 1]);
+    memory('storage').failReads = false;
+    app.store.dispatch(setAudioSpeed({ audioSpeed: 2 }));
+    await settleWrites(app);
+    await settleWrites(app);
+    expect(app.store.getState().local.playlist.map((e) => e.id)).toEqual([1, 3, 2]);
+    expect((storedRecord()?.local as { playlist: DownloadedTrack[] }).playlist.map((e) => e.id)).toEqual([1, 3, 2]);
+  });
+
   test('an earlier record that filled the storage is shrunk first, so that its parts find room', async () => {
     const legacy = JSON.parse(oneValueRecord.storage[RECORD_STORAGE_KEY]) as Record<string, unknown>;
     memory('storage').items.set(RECORD_STORAGE_KEY, JSON.stringify(legacy));

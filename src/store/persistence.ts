@@ -231,7 +231,7 @@ const sameEntry = (a: unknown, b: unknown) =>
 /**
  * A record that arrives after the app has run for a while: what the app changed since the start
  * stays, field by field, and the rest comes from the record. Downloads made meanwhile are added
- * to the stored ones.
+ * in front of the stored ones, which keep their order.
  */
 function mergeLate(stored: Partial<Persisted>, start: Persisted, now: Persisted): { merged: Partial<Persisted>; changed: PersistedSlice[] } {
   const merged: Partial<Record<PersistedSlice, unknown>> = {};
@@ -250,8 +250,13 @@ function mergeLate(stored: Partial<Persisted>, start: Persisted, now: Persisted)
     for (const field of Object.keys(is)) {
       if (is[field] === was[field]) continue;
       if (slice === 'local' && field === 'playlist' && Array.isArray(is[field]) && Array.isArray(record[field])) {
+        // New downloads first; the stored ones keep the listener's order, in the app's newer form.
         const mine = is[field] as unknown[];
-        out[field] = [...mine, ...(record[field] as unknown[]).filter((entry) => !mine.some((m) => sameEntry(m, entry)))];
+        const kept = record[field] as unknown[];
+        out[field] = [
+          ...mine.filter((m) => !kept.some((entry) => sameEntry(m, entry))),
+          ...kept.map((entry) => mine.find((m) => sameEntry(m, entry)) ?? entry),
+        ];
       } else {
         out[field] = is[field];
       }
