@@ -147,6 +147,9 @@ test('nuv: two downloads from the home page, offline listening, reordering and d
     const [first, second] = (await appState(page)).local.playlist;
     await page.getByTestId(`baixados-card-${first.id}`).click();
     await page.waitForFunction(() => window.__media.some((m) => m.src.startsWith('blob:') && m.currentTime > 0.5), null, { timeout: 20000 });
+    // The full player shows the download's picture from its file.
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="modal-player"] img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0));
+    await screenshot(page, 'nuv-downloads-playing');
 
     await page.getByTestId('modal-player-header').click();
     await page.getByTestId('modal-player').waitFor({ state: 'hidden' });
