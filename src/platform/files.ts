@@ -44,7 +44,7 @@ export interface DownloadOptions {
   stallTimeoutMs?: number;
 }
 
-/** The app's own files: downloaded audio and the pictures read from them. Paths are absolute. */
+/** The app's own files: downloaded audio, their pictures and journals. Paths are absolute. */
 export interface Files {
   /** The app's documents directory, without a final "/". */
   readonly downloadDir: string;
@@ -55,7 +55,6 @@ export interface Files {
   delete(path: string): Promise<void>;
   /** The full paths of the files directly under `dir`. */
   list(dir: string): Promise<string[]>;
-  readBase64(path: string): Promise<string>;
   /** Writes a whole file (text as UTF-8), replacing what was there. */
   write(path: string, content: string | Uint8Array): Promise<void>;
   readText(path: string): Promise<string>;

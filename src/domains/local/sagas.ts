@@ -4,24 +4,8 @@ import type { RootState } from '../rootState';
 import { audioEngine } from '../../platform/audioEngine';
 import { files } from '../../platform/files';
 import { isIOS } from '../../platform/os';
-import {
-  deleteDownloadFiles,
-  deleteFile,
-  down,
-  downloadDir,
-  existFile,
-  fileUrlOf,
-  isJournal,
-  isNoSpace,
-  journalPathOf,
-  markRemoved,
-  pathOf,
-  readJournal,
-  storePicture,
-  storePictureData,
-  writeJournal,
-  type Journal,
-} from '../../services/files';
+import { downloadDir, existFile, fileUrlOf, isNoSpace } from '../../services/files';
+import { loadOnce } from '../../utils/loadOnce';
 import type { DownloadedTrack, Track, TrackId } from '../../types/track';
 import { failureMessage } from '../../utils/failureMessage';
 import { guarded } from '../../utils/guarded';
@@ -67,21 +51,9 @@ export function buildDownloadedTrack(track: Track, fileUrl: string, picture: str
   return entry;
 }
 
-/** The picture, once, in a file beside the audio; never as text in the record. */
-async function pictureOf(url: string | undefined, audioUrl: string): Promise<string | undefined> {
-  if (!url) return url;
-  return storePicture(url, audioUrl);
-}
-
-/** An entry of an earlier version keeps its picture as data text: it moves to a file. */
-async function withPictureInFile(entry: DownloadedTrack): Promise<DownloadedTrack> {
-  const data = [entry.artwork2, entry.thumb].find((v): v is string => typeof v === 'string' && v.startsWith('data:'));
-  if (!data) return entry;
-  const picture = await storePictureData(data, entry.url);
-  return picture ? { ...entry, thumb: picture, artwork2: picture } : entry;
-}
-
-const isTombstone = (journal: Journal | null | undefined): journal is { removed: true } => !!journal && 'removed' in journal;
+/** What the workflow does with a download's own files, loaded when a download or a start first needs it. */
+type DownloadFiles = typeof import('../../services/downloadFiles');
+const downloadFiles = loadOnce((): Promise<DownloadFiles> => import('../../services/downloadFiles'));
 
 /** On iOS the documents directory moves between installs: the path after it is what stays. */
 function rebuiltForIOS(entry: DownloadedTrack): DownloadedTrack {
@@ -104,8 +76,10 @@ function createWorkers() {
     try {
       const currentApp: number = yield select(selectCurrentApp);
       let fileUrl: string;
+      let lib: DownloadFiles;
       try {
-        fileUrl = yield call(down, {
+        lib = yield call(downloadFiles);
+        fileUrl = yield call(lib.down, {
           url: track.url ?? '',
           progressCallback: ({ received, total }) => progress.put({ key: track.id as TrackId, received, total }),
         });
@@ -115,15 +89,15 @@ function createWorkers() {
         yield call(failed, currentApp, e);
         return;
       }
-      const picture: string | undefined = yield call(pictureOf, track.thumb, fileUrl);
+      const picture: string | undefined = track.thumb ? yield call(lib.storePicture, track.thumb, fileUrl) : track.thumb;
       const entry = buildDownloadedTrack(track, fileUrl, picture);
       try {
         // Written before the entry is listed: a record that cannot be saved loses no download.
-        yield call(writeJournal, entry);
+        yield call(lib.writeJournal, entry);
       } catch (e) {
         progress.put({ key: track.id as TrackId, received: null, total: null });
         log('[download] journal not written', failureMessage(e));
-        yield call(deleteDownloadFiles, fileUrl);
+        yield call(lib.deleteDownloadFiles, fileUrl);
         yield call(failed, currentApp, e);
         return;
       }
@@ -152,49 +126,13 @@ function createWorkers() {
     }
   }
 
-  /**
-   * The downloads' own files against the list. A download whose journal is there but which the
-   * list lacks (its record could not be saved) is listed again; the files of a download the
-   * listener removed while it played go. A file that nothing describes is left alone: its
-   * entry may have been lost, and deleting it would lose the audio too.
-   */
+  /** The downloads' own files against the list (see `reconcileFiles`); the list that results is put back when it changed. */
   function* reconcile(kept: DownloadedTrack[], present: string[], stored: readonly unknown[]): SagaIterator {
-    const journals = new Map<string, Journal | null>();
-    const read: (Journal | null)[] = yield call(() => Promise.all(present.filter(isJournal).map(readJournal)));
-    present.filter(isJournal).forEach((path, i) => journals.set(path, read[i]));
-    const here = new Set(present);
-    const journalOf = (entry: DownloadedTrack) => journals.get(journalPathOf(pathOf(entry.url)));
-
-    // Removed while playing, in a run whose record then went unsaved: still removed.
-    const listed = kept.filter((entry) => !isTombstone(journalOf(entry)));
-    const named = new Set(listed.map((entry) => journalPathOf(pathOf(entry.url))));
-    const recovered = [...journals.entries()]
-      .flatMap(([path, journal]) => (journal && !isTombstone(journal) && !named.has(path) ? [journal] : []))
-      .filter(({ entry }) => here.has(pathOf(isIOS() ? rebuiltForIOS(entry).url : entry.url)))
-      .filter(({ entry }) => !listed.some((e) => sameText(e.id, entry.id)))
-      .sort((a, b) => b.savedAt - a.savedAt)
-      .map(({ entry }) => (isIOS() ? rebuiltForIOS(entry) : entry));
-    if (recovered.length > 0) log('[download] listed again from their journals', String(recovered.length));
-
-    const migrated: DownloadedTrack[] = [];
-    for (const entry of [...recovered, ...listed]) {
-      const moved: DownloadedTrack = yield call(withPictureInFile, entry);
-      if (moved !== entry || !journalOf(entry)) {
-        // Entries of earlier versions get the journal they lacked.
-        yield call(() => writeJournal(moved).catch((e: unknown) => log('[download] journal not written', failureMessage(e))));
-      }
-      migrated.push(moved);
-    }
+    const lib: DownloadFiles = yield call(downloadFiles);
+    const playlist: DownloadedTrack[] = yield call(lib.reconcileFiles, kept, present, isIOS() ? rebuiltForIOS : (entry) => entry);
     // An unchanged list is not put back: that would count as the app changing the record.
-    const unchanged = migrated.length === stored.length && migrated.every((entry, i) => entry === stored[i]);
-    if (!unchanged) yield put(setPlaylist({ playlist: migrated }));
-
-    for (const [path, journal] of journals) {
-      const audio = `${path.slice(0, -'.json'.length)}.mp3`;
-      if (isTombstone(journal)) yield call(deleteDownloadFiles, fileUrlOf(audio));
-      // A journal whose audio is gone speaks for nothing.
-      else if (!here.has(audio)) yield call(deleteFile, fileUrlOf(path));
-    }
+    const unchanged = playlist.length === stored.length && playlist.every((entry, i) => entry === stored[i]);
+    if (!unchanged) yield put(setPlaylist({ playlist }));
   }
 
   function* checkIfExistPathAndRemove(action: ActionOf<'persist/REHYDRATE'>): SagaIterator {
@@ -226,6 +164,8 @@ function createWorkers() {
   function* removeItemPlaylist(action: ActionOf<'@local/removeItemPlaylist'>): SagaIterator {
     try {
       const { item } = action.payload;
+      // Loaded first: a removal that could not deal with the files removes nothing.
+      const lib: DownloadFiles = yield call(downloadFiles);
       const stored: DownloadedTrack[] = yield select((s: RootState) => s.local.playlist);
       const queue: Track[] = yield select((s: RootState) => s.player.playlist);
       const current: Track | null = yield select((s: RootState) => s.player.current);
@@ -239,14 +179,14 @@ function createWorkers() {
       );
       const inQueue = queue.some((t) => sameText(t.id, item.id));
       const deleteItsFile = () =>
-        deleteDownloadFiles(item.url).then((done) => log(done ? 'file deleted' : 'file not deleted'));
+        lib.deleteDownloadFiles(item.url).then((done) => log(done ? 'file deleted' : 'file not deleted'));
       if (!inQueue) {
         void deleteItsFile();
         return;
       }
       if (!current || sameText(current.id, item.id)) {
         // Its file stays while the player holds it; the next start deletes it.
-        void markRemoved(item.url).catch((e: unknown) => log('[download] removal not marked', failureMessage(e)));
+        void lib.markRemoved(item.url).catch((e: unknown) => log('[download] removal not marked', failureMessage(e)));
         return;
       }
       const engineQueue: Track[] = yield call([audioEngine(), audioEngine().getQueue]);

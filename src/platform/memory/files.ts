@@ -116,12 +116,6 @@ export class MemoryFiles implements Files {
     return Buffer.from(bytes).toString('utf8');
   }
 
-  async readBase64(path: string): Promise<string> {
-    const bytes = this.stored.get(path);
-    if (!bytes) throw new FileFailure('missing', `no file at ${path}`);
-    return Buffer.from(bytes).toString('base64');
-  }
-
   async playableUrl(path: string): Promise<string> {
     if (!this.stored.has(path)) throw new FileFailure('missing', `no file at ${path}`);
     const url = `blob:memory/${this.nextUrl++}`;

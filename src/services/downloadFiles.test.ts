@@ -1,4 +1,4 @@
-import { looksLikeAudio } from './files';
+import { looksLikeAudio } from './downloadFiles';
 
 const bytes = (...values: (number | string)[]) =>
   new Uint8Array(values.flatMap((v) => (typeof v === 'string' ? [...v].map((c) => c.charCodeAt(0)) : [v])));
