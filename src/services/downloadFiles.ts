@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { files, type DownloadProgress } from '../platform/files';
 import type { DownloadedTrack } from '../types/track';
 import { isHttpUrl } from '../utils/url';
-import { deleteFile, downloadDir, fileUrlOf, isJournal, journalPathOf, pathOf, picturePathOf, stemOf } from './files';
+import { deleteFile, downloadDir, fileUrlOf, isJournal, isUnderDownloadDir, journalPathOf, pathOf, picturePathOf, stemOf } from './files';
 
 const NAME_RANGE = 9999999999;
 
@@ -14,6 +14,12 @@ async function freshPath(): Promise<string> {
     const path = `${downloadDir()}/${Math.floor(Math.random() * NAME_RANGE)}.mp3`;
     if (!(await files().exists(path).catch(() => false))) return path;
   }
+}
+
+/** Writes one of a download's own files; a path from a stored entry never reaches outside the documents directory. */
+async function writeOwn(path: string, content: string | Uint8Array): Promise<void> {
+  if (!isUnderDownloadDir(path)) throw new Error('not a file of the app');
+  await files().write(path, content);
 }
 
 /**
@@ -82,7 +88,7 @@ export async function storePictureData(data: string, audioUrl: string): Promise<
     const text = atob(match[1]);
     const bytes = new Uint8Array(text.length);
     for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
-    await files().write(path, bytes);
+    await writeOwn(path, bytes);
     return fileUrlOf(path);
   } catch {
     return null;
@@ -94,13 +100,13 @@ export type Journal = { entry: DownloadedTrack; savedAt: number } | { removed: t
 
 export async function writeJournal(entry: DownloadedTrack): Promise<void> {
   const journal: Journal = { entry, savedAt: Date.now() };
-  await files().write(journalPathOf(pathOf(entry.url)), JSON.stringify(journal));
+  await writeOwn(journalPathOf(pathOf(entry.url)), JSON.stringify(journal));
 }
 
 /** Marks a removed download whose audio stays for now (it is playing): the next start deletes it. */
 export async function markRemoved(audioUrl: string): Promise<void> {
   const journal: Journal = { removed: true };
-  await files().write(journalPathOf(pathOf(audioUrl)), JSON.stringify(journal));
+  await writeOwn(journalPathOf(pathOf(audioUrl)), JSON.stringify(journal));
 }
 
 /** A journal as read; null when it is missing or not one. */

@@ -196,6 +196,14 @@ describe('at restore', () => {
     expect([...files.deleted].sort()).toEqual([`${DIR}/7.json`, `${DIR}/7.mp3`, `${DIR}/7.png`, `${DIR}/8.json`]);
   });
 
+  test('a stored entry that names a file elsewhere gets nothing written beside it', async () => {
+    const files = memory('files');
+    files.put('/elsewhere/x.mp3');
+    await launch(0, { playlist: [{ ...entry(1), url: 'file:///elsewhere/x.mp3', artwork2: 'data:image/png;base64,AQE=', thumb: 'data:image/png;base64,AQE=' }] });
+    expect([...files.stored.keys()]).toEqual(['/elsewhere/x.mp3']);
+    expect(local().playlist[0].artwork2).toBe('data:image/png;base64,AQE=');
+  });
+
   test('on iOS an entry is found under the current documents directory', async () => {
     memory('os').OS = 'ios';
     memory('files').put(`${DIR}/55.mp3`);
