@@ -36,7 +36,10 @@ test("react-native-web's plugin sends every name react-native-web exports to the
   // None left to the index, which would bring every component into the importer's chunk.
   assert.deepEqual(imports.filter(([source]) => source === LIBRARY_INDEX), []);
   assert.equal(imports.length, names.length);
-  for (const [source] of imports) assert.ok(existsSync(require.resolve(source)), source);
+  // The components our stand-in replaces are ours; every other name is react-native-web's module.
+  const ours = imports.filter(([source]) => source.startsWith('virtual:own-component:')).map(([source]) => source.split(':').pop());
+  assert.deepEqual(ours.sort(), ['PlatformColor', 'Pressable', 'RefreshControl', 'TouchableOpacity']);
+  for (const [source] of imports.filter(([source]) => !source.startsWith('virtual:'))) assert.ok(existsSync(require.resolve(source)), source);
   assert.deepEqual(importsOf(await rewritten('import { View, unstable_createElement as h } from "react-native-web";')), [
     ['react-native-web/dist/exports/View', ['ImportDefaultSpecifier:View']],
     ['react-native-web/dist/exports/createElement', ['ImportDefaultSpecifier:h']],
@@ -45,7 +48,8 @@ test("react-native-web's plugin sends every name react-native-web exports to the
 
 test('what the plugin leaves to the index (native-only names, whole-module imports) is read from our stand-in', async () => {
   const extras = [...readFileSync(path.join(root, 'web', 'nativeExtras.ts'), 'utf8').matchAll(/^export (?:const|function) (\w+)/gm)].map((m) => m[1]);
-  const native = extras.filter((name) => name !== 'PlatformColor');
+  // The components of ours in react-native-web's place have a test of their own below.
+  const native = extras.filter((name) => !['PlatformColor', 'RefreshControl', 'Pressable', 'TouchableOpacity'].includes(name));
   assert.ok(native.includes('TurboModuleRegistry'));
   const imports = importsOf(await rewritten(`import { View, ${native.join(', ')} } from "react-native";\nimport * as RN from "react-native";`));
   assert.deepEqual(imports.slice(0, 1), [['react-native-web/dist/exports/View', ['ImportDefaultSpecifier:View']]]);
@@ -58,6 +62,15 @@ test('what the plugin leaves to the index (native-only names, whole-module impor
   // The stand-in itself reads the library.
   assert.equal(await toStandIn.resolveId.call(context, LIBRARY_INDEX, standIn, {}), null);
   assert.equal(await toStandIn.resolveId.call(context, 'react-native-web', '/lib/module.js', {}), null);
+});
+
+test('our components in react-native-web\'s place are ours wherever react-native is imported, the library\'s in the web layer', async () => {
+  const app = importsOf(await rewritten('import { View, Pressable, RefreshControl } from "react-native";'));
+  assert.deepEqual(app.map(([source]) => source), ['react-native-web/dist/exports/View', 'virtual:own-component:Pressable', 'virtual:own-component:RefreshControl']);
+  const layer = importsOf(await rewritten('import { Pressable } from "react-native-web";'));
+  assert.deepEqual(layer.map(([source]) => source), ['react-native-web/dist/exports/Pressable']);
+  const resolved = await toStandIn.resolveId.call({}, 'virtual:own-component:Pressable', '/app/src/file.js', {});
+  assert.equal(toStandIn.load(resolved), `export { Pressable as default } from ${JSON.stringify(path.join(root, 'web', 'nativeExtras.ts'))};`);
 });
 
 test("a require() of react-native with a name react-native-web's plugin would drop fails the build", async () => {

@@ -34,6 +34,20 @@ export function lostRequires(code, moduleMap) {
 }
 
 /**
+ * The react-native-web components our stand-in replaces with its own (`export { … } from
+ * './nativeExtras'` in web/react-native.ts) that the plugin would send to react-native-web.
+ */
+export function ownComponents(moduleMap, standIn = path.join(here, 'react-native.ts')) {
+  const text = readFileSync(standIn, 'utf8');
+  const names = [...text.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]\.\/nativeExtras['"]/g)].flatMap((m) => m[1].split(','));
+  return names.map((name) => name.trim()).filter((name) => name && moduleMap[name]);
+}
+
+/** How a rewritten module names one of those; resolved to a module of ours that re-exports it. */
+const OWN_SOURCE = 'virtual:own-component:';
+const OWN_ID = '\0own-component:';
+
+/**
  * react-native-web's plugin on every module that imports react-native or react-native-web.
  * What it leaves to the library's index (default and namespace imports, and the native-only
  * entry points libraries import, which react-native-web lacks) is read from our stand-in for
@@ -43,6 +57,8 @@ export function reactNativeWebImports({ standIn = path.join(here, 'react-native.
   const babel = require('@babel/core');
   const plugin = require('babel-plugin-react-native-web');
   const moduleMap = require('babel-plugin-react-native-web/src/moduleMap.js');
+  const own = new Map(ownComponents(moduleMap, standIn).map((name) => [`react-native-web/dist/exports/${name}`, name]));
+  const extras = path.join(here, 'nativeExtras.ts');
   // Ahead of the bundler's own resolution, which would find the library's index. Resolved as an
   // import of the stand-in itself, so that the layer that redirects that (styled-components')
   // still sees it.
@@ -51,7 +67,11 @@ export function reactNativeWebImports({ standIn = path.join(here, 'react-native.
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer, options) {
+      if (source.startsWith(OWN_SOURCE)) return OWN_ID + source.slice(OWN_SOURCE.length);
       return source === LIBRARY_INDEX && importer !== standIn ? this.resolve(standIn, importer, { ...options, skipSelf: true }) : null;
+    },
+    load(id) {
+      return id.startsWith(OWN_ID) ? `export { ${id.slice(OWN_ID.length)} as default } from ${JSON.stringify(extras)};` : null;
     },
   };
   // After the TypeScript and JSX transforms, so that the plugin reads plain modules.
@@ -71,7 +91,11 @@ export function reactNativeWebImports({ standIn = path.join(here, 'react-native.
           sourceMaps: true,
           plugins: [plugin],
         });
-        return { code: out.code, map: out.map };
+        // A component the stand-in replaces is ours wherever 'react-native' is imported; a module
+        // that imports react-native-web by name (the web layer wrapping it) keeps the library's.
+        const ours = /["']react-native["']/.test(code) && !/["']react-native-web["']/.test(code);
+        const rewritten = ours ? out.code.replace(/(["'])(react-native-web\/dist\/exports\/\w+)\1/g, (whole, q, source) => (own.has(source) ? q + OWN_SOURCE + own.get(source) + q : whole)) : out.code;
+        return { code: rewritten, map: out.map };
       },
     },
   };

@@ -8,7 +8,11 @@ import { parseAst } from 'vite';
  * but apart, so that they evaluate in a task of their own). The page names their chunks up
  * front; a browser test checks that a start fetches nothing else before the page is drawn.
  */
-export const START_MODULES = ['src/app/root.ts'];
+export const START_MODULES = [
+  'src/app/root.ts',
+  // The home list draws its refresh control before its rows, so every start loads it.
+  'web/shims/refreshControl.tsx',
+];
 
 const posix = (id) => id.split(path.sep).join('/');
 

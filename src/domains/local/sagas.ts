@@ -145,8 +145,9 @@ function createWorkers() {
           .list(downloadDir())
           .catch(() => null),
       );
-      if (present) {
-        const stored = Array.isArray(list) ? (list as DownloadedTrack[]) : [];
+      const stored = Array.isArray(list) ? (list as DownloadedTrack[]) : [];
+      // Nothing kept and nothing listed: nothing to check, and the file code need not load at start.
+      if (present && (present.length > 0 || stored.length > 0)) {
         const entries = stored.map((entry) => (isIOS() ? rebuiltForIOS(entry) : entry));
         // An entry without an address names no file.
         const found: boolean[] = yield call(() =>
