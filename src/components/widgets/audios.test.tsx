@@ -167,6 +167,42 @@ describe('home audio list', () => {
   });
 
   test.each([
+    ['rows', { body: { results: records(1, 10), next: null } }, 4],
+    ['a failed fetch', { status: 500, body: 'falhou' }, 0],
+    ['an empty list', { body: { results: [], next: null } }, 0],
+  ] as const)('the list tells it has settled once, after %s is drawn, and not again for a new record', async (_case, reply, drawn) => {
+    const other = 'https://audio.test/api/v1/media/audio/?lista=outra';
+    memory('fetch').reply(`${API}&page=1`, { delayMs: 30, ...reply });
+    memory('fetch').reply(`${other}&page=1`, { body: { results: records(50, 53), next: null } });
+    const settled: number[] = [];
+    const control: { setItem: (w: WidgetRecord) => void } = { setItem: () => undefined };
+    function Reporting() {
+      const [item, set] = React.useState(widget(API));
+      React.useEffect(() => {
+        control.setItem = set;
+      }, []);
+      return <WidgetAudios item={item} limited onSettled={() => settled.push(rows().length)} />;
+    }
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="INICIO" component={Reporting} />
+      </Stack.Navigator>,
+      { store: makeTestStore({ inicio: { domain: 'nuv.demo' } }).store, withNavigation: true },
+    );
+    await act(() => flush(3));
+    expect(settled).toEqual([]);
+    await act(async () => {
+      await wait(60);
+      await flush(5);
+    });
+    expect(settled).toEqual([drawn]);
+    act(() => control.setItem(widget(other, 'Outra')));
+    await act(() => flush(10));
+    expect(rows()).toHaveLength(4);
+    expect(settled).toEqual([drawn]);
+  });
+
+  test.each([
     ['a list', { body: { results: records(1, 4), next: null } }],
     ['a failure', { status: 500 }],
   ])('%s due after the widget left the screen: its request is given up, and nothing is set or logged', async (_case, reply) => {

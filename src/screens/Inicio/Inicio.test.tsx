@@ -2,15 +2,17 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { flush } from '../../store/testing';
+import { flush, wait } from '../../store/testing';
 import { makeTestStore, renderWithProviders } from '../../components/testUtils';
 import { setNetInfo } from '../../domains/general/actions';
 import { setModal, setPlayerReconnecting, setPlayerState } from '../../domains/player/actions';
 import { installMemoryPlatform, memory } from '../../platform/memory';
+import type { CannedReply } from '../../platform/memory/fetch';
 import type { NetInfoState, WidgetRecord } from '../../types/records';
 import { Inicio, RELOAD_AFTER_RECONNECTION_MAX_MS } from './index';
 import { openRecommendation } from './Recommendations';
 import { readHeight, showTaboola, widgetKind } from './widgetRule';
+import { REST_AT_LATEST_MS } from './restOfPage';
 
 configure({ asyncUtilTimeout: 5000 });
 const Stack = createNativeStackNavigator();
@@ -91,11 +93,17 @@ function Other() {
   return <Text testID="screen-other">outra</Text>;
 }
 
-async function open(widgets: WidgetRecord[], { edition = 0 as 0 | 1 | 2, netInfo = online as NetInfoState | null, id = undefined as string | undefined } = {}) {
+async function open(
+  widgets: WidgetRecord[],
+  { edition = 0 as 0 | 1 | 2, netInfo = online as NetInfoState | null, id = undefined as string | undefined, lists = {} as Record<number, CannedReply> } = {},
+) {
   for (const w of widgets) {
     const valor = w.registros?.[0]?.valores?.[0]?.valor;
     if (typeof valor === 'string' && w.layout?.slug === 'lista-destaque') {
-      memory('fetch').reply(valor, { body: [1, 2, 3, 4, 5].map((n) => ({ id: w.ordem! * 100 + n, titulo: `Áudio ${n}`, qualificador: 'Q', metadados: [{ diretorio: `a/${n}.mp3`, duracao: 60 }] })) });
+      memory('fetch').reply(valor, {
+        body: [1, 2, 3, 4, 5].map((n) => ({ id: w.ordem! * 100 + n, titulo: `Áudio ${n}`, qualificador: 'Q', metadados: [{ diretorio: `a/${n}.mp3`, duracao: 60 }] })),
+        ...lists[w.ordem!],
+      });
     }
   }
   const made = makeTestStore({ general: { currentApp: edition, netInfo }, inicio: { widgets } });
@@ -244,6 +252,61 @@ describe('home page', () => {
     const props = memory('recommendations').shown[0];
     expect(props).toMatchObject({ mode: 'thumbnails-1x2', placement: 'Below Homepage Thumbnails', pageType: 'home', targetType: 'mix', viewId: '12345', darkMode: true });
     expect(props.publisherId).toMatch(/android/);
+  });
+
+  describe('the first list comes first', () => {
+    const page = [live, list(2, 'Destaques'), banner, list(4, 'Comentaristas'), promocoes];
+    const rest = () => ({
+      banners: memory('displayAds').requests.length,
+      second: screen.queryByText('COMENTARISTAS') !== null,
+      promotions: screen.queryByText('PROMOÇÕES') !== null,
+      recommendations: screen.queryAllByTestId('inicio-recommendations').length,
+    });
+    const held = { banners: 0, second: false, promotions: false, recommendations: 0 };
+    const shown = { banners: 1, second: true, promotions: true, recommendations: 1 };
+    beforeEach(() => {
+      memory('fetch').reply('https://api.test/aovivo/', { body: { emissoras: [], afiliadas: [], transmissao_extra: [] } });
+    });
+
+    test.each([
+      ['its rows', { delayMs: 300 }, 4],
+      ['its failure', { delayMs: 300, status: 500, body: 'falhou' }, 0],
+    ] as const)('what stands below it waits for %s, then comes; what stands above comes at once', async (_case, reply, rows) => {
+      await open(page, { lists: { 2: reply } });
+      expect(screen.getByTestId('loader-aovivo')).toBeTruthy();
+      expect(screen.getByText('DESTAQUES')).toBeTruthy();
+      expect(rest()).toEqual(held);
+      await act(async () => {
+        await wait(400);
+        await flush(10);
+      });
+      expect(screen.queryAllByTestId(/^item-inicio-2\d\d$/)).toHaveLength(rows);
+      expect(rest()).toEqual(shown);
+    });
+
+    test('a first list that does not answer holds the rest no longer than its limit', async () => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      try {
+        await open(page, { lists: { 2: { delayMs: 60000 } } });
+        expect(rest()).toEqual(held);
+        await act(async () => {
+          jest.advanceTimersByTime(REST_AT_LATEST_MS - 100);
+          await flush(10);
+        });
+        expect(rest()).toEqual(held);
+        await act(async () => {
+          jest.advanceTimersByTime(100);
+          await flush(10);
+        });
+        expect(rest()).toEqual(shown);
+      } finally {
+        await act(async () => {
+          memory('fetch').dropPending();
+          await flush(10);
+        });
+        jest.useRealTimers();
+      }
+    });
   });
 
   test('each widget becomes its element, in order; one that matches nothing takes no room', async () => {

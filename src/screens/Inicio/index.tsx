@@ -21,6 +21,7 @@ import type { NetInfoState, WidgetRecord } from '../../types/records';
 import { log } from '../../utils/log';
 import { Recommendations } from './Recommendations';
 import { showTaboola, widgetKind } from './widgetRule';
+import { Later, RestOfPage, firstListIndex, useRestOfPage } from './restOfPage';
 import { Container, List, LogoBar } from './styles';
 import { selectCurrentApp } from '../../domains/general/selectors';
 
@@ -45,29 +46,46 @@ function nativeDriver(): boolean {
   }
 }
 
-function renderWidgets(widgets: WidgetRecord[], edition: number, height: number, setHeight: (h: number) => void): React.ReactNode[] {
+function renderWidgets(widgets: WidgetRecord[], edition: number, height: number, setHeight: (h: number) => void, onFirstListSettled: () => void): React.ReactNode[] {
+  // The first list's rows come first; what stands below them waits for them (./restOfPage).
+  const first = firstListIndex(widgets);
   return widgets.map((widget, index) => {
     const key = String(widget.ordem ?? `i${index}`);
-    switch (widgetKind(widget)) {
-      case 'aovivo':
-        return <WidgetAovivo key={key} item={widget} />;
-      case 'audios':
-        return (
-          <React.Fragment key={key}>
-            <WidgetAudios item={widget} limited />
-            {showTaboola(widgets, widget, edition) ? <Recommendations height={height} onHeight={setHeight} /> : null}
-          </React.Fragment>
-        );
-      case 'banner':
-        return <PublicidadeComponent key={key} type={widget.layout?.slug ?? ''} suffixAdUnit="/inicio" />;
-      case 'promocoes':
-        return <WidgetPublicidadeLista key={key} item={widget} withNavigate />;
-      case 'promocoes-da-hora':
-        return <WidgetPromocoesDaHora key={key} />;
-      default:
-        return null;
+    const element = widgetElement(widget, index === first ? onFirstListSettled : undefined);
+    const recommendations = widgetKind(widget) === 'audios' && showTaboola(widgets, widget, edition) ? <Recommendations height={height} onHeight={setHeight} /> : null;
+    if (!element) return null;
+    if (first >= 0 && index > first) {
+      return (
+        <Later key={key}>
+          {element}
+          {recommendations}
+        </Later>
+      );
     }
+    return (
+      <React.Fragment key={key}>
+        {element}
+        {recommendations ? <Later>{recommendations}</Later> : null}
+      </React.Fragment>
+    );
   });
+}
+
+function widgetElement(widget: WidgetRecord, onSettled: (() => void) | undefined): React.ReactNode {
+  switch (widgetKind(widget)) {
+    case 'aovivo':
+      return <WidgetAovivo item={widget} />;
+    case 'audios':
+      return <WidgetAudios item={widget} limited onSettled={onSettled} />;
+    case 'banner':
+      return <PublicidadeComponent type={widget.layout?.slug ?? ''} suffixAdUnit="/inicio" />;
+    case 'promocoes':
+      return <WidgetPublicidadeLista item={widget} withNavigate />;
+    case 'promocoes-da-hora':
+      return <WidgetPromocoesDaHora />;
+    default:
+      return null;
+  }
 }
 
 /** The front page: the widgets of the home reply, in order. */
@@ -140,9 +158,10 @@ export function Inicio(): React.JSX.Element {
 
   // A new reply redraws the list in slices, between which the browser can answer a press.
   const shownWidgets = useDeferredValue(widgets);
+  const [restShown, showRest] = useRestOfPage(shownWidgets.length > 0);
   const elements = useMemo(
-    () => renderWidgets(shownWidgets, edition, recommendationsHeight, setRecommendationsHeight),
-    [shownWidgets, edition, recommendationsHeight],
+    () => renderWidgets(shownWidgets, edition, recommendationsHeight, setRecommendationsHeight, showRest),
+    [shownWidgets, edition, recommendationsHeight, showRest],
   );
 
   return (
@@ -157,7 +176,7 @@ export function Inicio(): React.JSX.Element {
           nestedScrollEnabled
           refreshControl={<RefreshControl refreshing={loading} onRefresh={handleRefresh} />}
         >
-          {elements}
+          <RestOfPage value={restShown}>{elements}</RestOfPage>
         </List>
       )}
       <LogoBar style={{ transform: [{ translateY: LOGO_TRANSLATE }] }} pointerEvents="box-none" testID="inicio-logo-bar">

@@ -31,6 +31,8 @@ export interface WidgetAudiosProps {
   playlist?: Track[];
   next?: string | null;
   limited?: boolean;
+  /** Called once, after the first fetch has been drawn: its rows, or nothing when it failed. */
+  onSettled?: () => void;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -57,7 +59,7 @@ export function shareLabel(listName: string, track: Track): string {
 }
 
 /** An on-demand list: fetched from its widget record, or shown from the list handed to it. */
-export function WidgetAudios({ item, header, playlist: given, next: givenNext, limited = false }: WidgetAudiosProps): React.JSX.Element | null {
+export function WidgetAudios({ item, header, playlist: given, next: givenNext, limited = false, onSettled }: WidgetAudiosProps): React.JSX.Element | null {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<InicioStackParamList>>();
@@ -68,6 +70,7 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
   const [error, setError] = useState(false);
   const [next, setNext] = useState<string | null>(givenNext ?? null);
   const [playlist, setPlaylist] = useState<Track[]>([]);
+  const [settled, setSettled] = useState(false);
   // Each fetch takes a number; a reply of an older fetch, or after unmount, is dropped.
   const generation = useRef(0);
 
@@ -90,6 +93,7 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
       if (given) {
         setPlaylist(given);
         setLoading(false);
+        setSettled(true);
         return;
       }
       try {
@@ -107,7 +111,10 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
         crashlyticsLog(`[WidgetAudios] - requestInformation - Error ${failureMessage(e)}`);
         setError(true);
       } finally {
-        if (current()) setLoading(false);
+        if (current()) {
+          setLoading(false);
+          setSettled(true);
+        }
       }
     };
     void requestInformation();
@@ -116,6 +123,14 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
       fetching.abort();
     };
   }, [item, given, currentApp]);
+
+  // An effect runs once the settled list is committed: the caller hears of it after the rows.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (!settled || reported.current) return;
+    reported.current = true;
+    onSettled?.();
+  }, [settled, onSettled]);
 
   const listName = item?.nome ?? header ?? '';
 
