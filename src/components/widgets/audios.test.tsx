@@ -167,10 +167,11 @@ describe('home audio list', () => {
   });
 
   test.each([
-    ['rows', { body: { results: records(1, 10), next: null } }, 4],
-    ['a failed fetch', { status: 500, body: 'falhou' }, 0],
-    ['an empty list', { body: { results: [], next: null } }, 0],
-  ] as const)('the list tells it has settled once, after %s is drawn, and not again for a new record', async (_case, reply, drawn) => {
+    ['rows', { body: { results: records(1, 10), next: null } }, 4, false],
+    ['rows drawn in slices', { body: { results: records(1, 10), next: null } }, 4, true],
+    ['a failed fetch', { status: 500, body: 'falhou' }, 0, false],
+    ['an empty list', { body: { results: [], next: null } }, 0, true],
+  ] as const)('the list tells it has settled once, after %s is drawn, and not again for a new record', async (_case, reply, drawn, inSlices) => {
     const other = 'https://audio.test/api/v1/media/audio/?lista=outra';
     memory('fetch').reply(`${API}&page=1`, { delayMs: 30, ...reply });
     memory('fetch').reply(`${other}&page=1`, { body: { results: records(50, 53), next: null } });
@@ -181,7 +182,7 @@ describe('home audio list', () => {
       React.useEffect(() => {
         control.setItem = set;
       }, []);
-      return <WidgetAudios item={item} limited onSettled={() => settled.push(rows().length)} />;
+      return <WidgetAudios item={item} limited inSlices={inSlices} onSettled={() => settled.push(rows().length)} />;
     }
     renderWithProviders(
       <Stack.Navigator screenOptions={{ headerShown: false }}>

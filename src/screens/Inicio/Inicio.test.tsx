@@ -258,12 +258,12 @@ describe('home page', () => {
     const page = [live, list(2, 'Destaques'), banner, list(4, 'Comentaristas'), promocoes];
     const rest = () => ({
       banners: memory('displayAds').requests.length,
-      second: screen.queryByText('COMENTARISTAS') !== null,
+      second: screen.queryAllByTestId(/^item-inicio-4\d\d$/).length,
       promotions: screen.queryByText('PROMOÇÕES') !== null,
       recommendations: screen.queryAllByTestId('inicio-recommendations').length,
     });
-    const held = { banners: 0, second: false, promotions: false, recommendations: 0 };
-    const shown = { banners: 1, second: true, promotions: true, recommendations: 1 };
+    const held = { banners: 0, second: 0, promotions: false, recommendations: 0 };
+    const shown = { banners: 1, second: 4, promotions: true, recommendations: 1 };
     beforeEach(() => {
       memory('fetch').reply('https://api.test/aovivo/', { body: { emissoras: [], afiliadas: [], transmissao_extra: [] } });
     });

@@ -51,10 +51,11 @@ function renderWidgets(widgets: WidgetRecord[], edition: number, height: number,
   const first = firstListIndex(widgets);
   return widgets.map((widget, index) => {
     const key = String(widget.ordem ?? `i${index}`);
-    const element = widgetElement(widget, index === first ? onFirstListSettled : undefined);
+    const later = first >= 0 && index > first;
+    const element = widgetElement(widget, index === first ? onFirstListSettled : undefined, later);
     const recommendations = widgetKind(widget) === 'audios' && showTaboola(widgets, widget, edition) ? <Recommendations height={height} onHeight={setHeight} /> : null;
     if (!element) return null;
-    if (first >= 0 && index > first) {
+    if (later) {
       return (
         <Later key={key}>
           {element}
@@ -71,12 +72,12 @@ function renderWidgets(widgets: WidgetRecord[], edition: number, height: number,
   });
 }
 
-function widgetElement(widget: WidgetRecord, onSettled: (() => void) | undefined): React.ReactNode {
+function widgetElement(widget: WidgetRecord, onSettled: (() => void) | undefined, later: boolean): React.ReactNode {
   switch (widgetKind(widget)) {
     case 'aovivo':
       return <WidgetAovivo item={widget} />;
     case 'audios':
-      return <WidgetAudios item={widget} limited onSettled={onSettled} />;
+      return <WidgetAudios item={widget} limited onSettled={onSettled} inSlices={later} />;
     case 'banner':
       return <PublicidadeComponent type={widget.layout?.slug ?? ''} suffixAdUnit="/inicio" />;
     case 'promocoes':

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -33,6 +33,8 @@ export interface WidgetAudiosProps {
   limited?: boolean;
   /** Called once, after the first fetch has been drawn: its rows, or nothing when it failed. */
   onSettled?: () => void;
+  /** The rows of a reply are drawn in slices the browser can interrupt (a list out of sight). */
+  inSlices?: boolean;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -59,7 +61,7 @@ export function shareLabel(listName: string, track: Track): string {
 }
 
 /** An on-demand list: fetched from its widget record, or shown from the list handed to it. */
-export function WidgetAudios({ item, header, playlist: given, next: givenNext, limited = false, onSettled }: WidgetAudiosProps): React.JSX.Element | null {
+export function WidgetAudios({ item, header, playlist: given, next: givenNext, limited = false, onSettled, inSlices = false }: WidgetAudiosProps): React.JSX.Element | null {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<InicioStackParamList>>();
@@ -104,17 +106,20 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
         if (!Array.isArray(records) || records.length === 0) throw new Error('empty list');
         const tracks = toTracks(records, currentApp);
         if (tracks.length === 0) throw new Error('no usable audio');
-        setPlaylist(tracks);
-        setNext(paged ? nextAddress(reply) : null);
+        const show = () => {
+          setPlaylist(tracks);
+          setNext(paged ? nextAddress(reply) : null);
+          setLoading(false);
+          setSettled(true);
+        };
+        if (inSlices) startTransition(show);
+        else show();
       } catch (e) {
         if (!current()) return;
         crashlyticsLog(`[WidgetAudios] - requestInformation - Error ${failureMessage(e)}`);
         setError(true);
-      } finally {
-        if (current()) {
-          setLoading(false);
-          setSettled(true);
-        }
+        setLoading(false);
+        setSettled(true);
       }
     };
     void requestInformation();
@@ -122,7 +127,7 @@ export function WidgetAudios({ item, header, playlist: given, next: givenNext, l
       generation.current += 1;
       fetching.abort();
     };
-  }, [item, given, currentApp]);
+  }, [item, given, currentApp, inSlices]);
 
   // An effect runs once the settled list is committed: the caller hears of it after the rows.
   const reported = useRef(false);
