@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
@@ -76,6 +77,31 @@ function styledNative() {
   };
 }
 
+/**
+ * The service worker (web/worker/sw.ts), built beside the app with the list of the build's files
+ * and their revisions. The app registers it itself once the page has loaded (web/main.tsx).
+ */
+const serviceWorker = () =>
+  VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'worker',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      rollupFormat: 'iife',
+      globPatterns: ['**/*.{js,css,html,png,jpg,svg,webp,woff2}'],
+      // The sign-in return is answered by the worker itself.
+      globIgnores: ['auth-return.html'],
+    },
+    // The worker's own file list is noise beside the build's summary (scripts/build.mjs).
+    integration: {
+      configureCustomSWViteBuild(inlineConfig) {
+        inlineConfig.logLevel = 'warn';
+      },
+    },
+  });
+
 export default defineConfig(({ mode }) => {
   const edition = editionFromEnv();
   const dev = mode !== 'production';
@@ -84,7 +110,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: here,
     base: '/',
-    plugins: [react(), styledNative(), deferredModules(), directImports(), editionPage(edition), preloadStartModules()],
+    plugins: [react(), styledNative(), deferredModules(), directImports(), editionPage(edition), preloadStartModules(), serviceWorker()],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: path.join(here, 'react-native.ts') },

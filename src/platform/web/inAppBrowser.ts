@@ -1,21 +1,40 @@
 import type { AuthSessionResult, InAppBrowser } from '../inAppBrowser';
+import { AUTH_RETURN_MESSAGE, AUTH_RETURN_PATH } from './authReturn';
 
-/** What the return page of the web build posts to the window that opened it. */
-export const AUTH_RETURN_MESSAGE = 'nuv-auth-return';
-/** The static page of the web build that a sign-in returns to. */
-export const AUTH_RETURN_PATH = '/auth-return.html';
+export { AUTH_RETURN_MESSAGE, AUTH_RETURN_PATH };
 
 const POPUP_FEATURES = 'popup,width=480,height=720';
 const CLOSED_POLL_MS = 400;
+/** How long a sign-in window waits for the app's service worker that is still installing. */
+const WORKER_WAIT_MS = 4000;
 
 interface Session {
   finish(result: AuthSessionResult): void;
 }
 
 /**
- * Pages open in a new window; a sign-in opens a popup that returns to a page of this origin,
- * which posts its address back. Must be called within the click that asked for it, or the
- * browser blocks the window; a blocked window is a failure at once.
+ * Resolves once the app's service worker is active, at once when there is none to wait for (none
+ * registered, or one the browser refused), or after `ms` at the latest.
+ */
+function workerActive(workers: ServiceWorkerContainer, win: Window, ms: number): Promise<void> {
+  return workers
+    .getRegistration()
+    .then((registration) => {
+      if (!registration || registration.active) return;
+      return new Promise<void>((resolve) => {
+        win.setTimeout(resolve, ms);
+        void workers.ready.then(() => resolve(), resolve);
+      });
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * Pages open in a new window; a sign-in opens a popup that returns to a page of this origin.
+ * The app's service worker answers that return, hands its address over in a message and keeps
+ * it out of the browser's history; without the worker the return page posts its address back.
+ * Must be called within the click that asked for it, or the browser blocks the window; a
+ * blocked window is a failure at once.
  */
 export class WebInAppBrowser implements InAppBrowser {
   /** The session still waiting for its return, if any. */
@@ -42,7 +61,10 @@ export class WebInAppBrowser implements InAppBrowser {
 
   openAuth(url: string, returnUrl: string): Promise<AuthSessionResult> {
     this.closeAuth();
-    const popup = this.win.open(url, 'nuv-auth', POPUP_FEATURES);
+    const workers = this.win.navigator?.serviceWorker;
+    // A worker still installing would miss the return: the window opens blank and waits for it.
+    const waiting = !!workers && !workers.controller;
+    const popup = this.win.open(waiting ? '' : url, 'nuv-auth', POPUP_FEATURES);
     if (!popup) return Promise.reject(new Error('The browser did not open the sign-in window (blocked)'));
 
     return new Promise<AuthSessionResult>((resolve) => {
@@ -51,17 +73,27 @@ export class WebInAppBrowser implements InAppBrowser {
         if (done) return;
         done = true;
         this.win.removeEventListener('message', onMessage);
+        workers?.removeEventListener('message', onWorkerMessage);
         this.win.clearInterval(poll);
         if (this.session === session) this.session = null;
         resolve(result);
       };
+      const returned = (event: MessageEvent): string | null => {
+        const data = event.data as { type?: unknown; url?: unknown } | null;
+        if (event.origin !== this.win.location.origin || !data || data.type !== AUTH_RETURN_MESSAGE) return null;
+        return typeof data.url === 'string' && data.url.startsWith(returnUrl) ? data.url : null;
+      };
       const onMessage = (event: MessageEvent) => {
         // Only the return page of this origin, inside the window this session opened.
-        if (event.origin !== this.win.location.origin || event.source !== popup) return;
-        const data = event.data as { type?: unknown; url?: unknown } | null;
-        if (!data || data.type !== AUTH_RETURN_MESSAGE || typeof data.url !== 'string') return;
-        if (!data.url.startsWith(returnUrl)) return;
-        finish({ type: 'success', url: data.url });
+        const address = event.source === popup ? returned(event) : null;
+        if (address) finish({ type: 'success', url: address });
+      };
+      const onWorkerMessage = (event: MessageEvent) => {
+        const address = returned(event);
+        if (!address) return;
+        finish({ type: 'success', url: address });
+        // The window still shows the page the return left; a finished sign-in closes it.
+        popup.close();
       };
       const poll = this.win.setInterval(() => {
         if (popup.closed) finish({ type: 'cancel' });
@@ -70,6 +102,12 @@ export class WebInAppBrowser implements InAppBrowser {
       this.session = session;
       this.popup = popup;
       this.win.addEventListener('message', onMessage);
+      workers?.addEventListener('message', onWorkerMessage);
+      if (waiting && workers) {
+        void workerActive(workers, this.win, WORKER_WAIT_MS).then(() => {
+          if (!done && !popup.closed) popup.location.href = url;
+        });
+      }
     });
   }
 

@@ -1,0 +1,16 @@
+/** Where the build puts its service worker (web/worker/sw.ts, built by vite.config.mjs). */
+const WORKER_URL = '/sw.js';
+
+/**
+ * Registers the app's service worker once the page has loaded, so that it takes nothing from the
+ * start. A browser without workers, or one that refuses them, keeps the app as it was: online only.
+ */
+export function registerServiceWorker(win: Window = window): void {
+  const workers = win.navigator.serviceWorker;
+  if (!import.meta.env.PROD || !workers) return;
+  const register = () => {
+    workers.register(WORKER_URL).catch(() => undefined);
+  };
+  if (win.document.readyState === 'complete') register();
+  else win.addEventListener('load', register, { once: true });
+}

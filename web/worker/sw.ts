@@ -1,0 +1,54 @@
+// The web edition's service worker: it keeps the build's shell and chunks so that the app opens
+// without a network, and it answers the sign-in return so that its address is never committed.
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { NetworkFirst } from 'workbox-strategies';
+import { AUTH_RETURN_MESSAGE, AUTH_RETURN_PATH } from '../../src/platform/web/authReturn';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
+
+/** The settings the host serves beside the build: fresh whenever the network answers. */
+const SETTINGS_PATH = '/settings.js';
+const SETTINGS_CACHE = 'app-settings';
+/** The addresses of the app itself; every other navigation (service pages) goes to the network. */
+const APP_ADDRESSES = [/^\/$/, /^\/index\.html$/, /^\/aovivo\/[^/]+\/?$/];
+
+const sameOrigin = (url: URL) => url.origin === self.location.origin;
+
+/**
+ * The sign-in service redirects the sign-in window here with the session's `state` in the query.
+ * Answered here, the navigation ends in "204 No Content": the window stays on the page before, the
+ * address is never committed and so never enters the browser's history. The address goes to the
+ * app's windows, and the one waiting for a sign-in takes it.
+ */
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && sameOrigin(url) && url.pathname === AUTH_RETURN_PATH,
+  async ({ request }) => {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    for (const client of windows) client.postMessage({ type: AUTH_RETURN_MESSAGE, url: request.url });
+    return new Response(null, { status: 204 });
+  },
+);
+
+// Each entry carries its revision: a new build installs its whole set beside the old one, and the
+// old set goes only when the new worker takes over, after every window of the old build closed,
+// so a running page never mixes chunks of two builds.
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+// The first worker takes the page that installed it, whose chunks are this build's.
+clientsClaim();
+
+const settings = new NetworkFirst({ cacheName: SETTINGS_CACHE, networkTimeoutSeconds: 4 });
+registerRoute(({ url }) => sameOrigin(url) && url.pathname === SETTINGS_PATH, settings);
+self.addEventListener('install', (event) => {
+  // The page that installs the worker read the settings before the worker was there.
+  event.waitUntil(
+    caches
+      .open(SETTINGS_CACHE)
+      .then((cache) => cache.add(SETTINGS_PATH))
+      .catch(() => undefined),
+  );
+});
+
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: APP_ADDRESSES }));
