@@ -9,7 +9,12 @@ export function registerServiceWorker(win: Window = window): void {
   const workers = win.navigator.serviceWorker;
   if (!import.meta.env.PROD || !workers) return;
   const register = () => {
-    workers.register(WORKER_URL).catch(() => undefined);
+    workers
+      .register(WORKER_URL)
+      // The browser looks for a new worker only now and then, later still on a busy page: each
+      // start asks once, so that a new build is kept for offline use from its first start on.
+      .then((registration) => (registration.active ? registration.update() : undefined))
+      .catch(() => undefined);
   };
   if (win.document.readyState === 'complete') register();
   else win.addEventListener('load', register, { once: true });

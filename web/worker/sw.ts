@@ -1,9 +1,9 @@
 // The web edition's service worker: it keeps the build's shell and chunks so that the app opens
 // without a network, and it answers the sign-in return so that its address is never committed.
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, precache, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { NetworkFirst } from 'workbox-strategies';
+import { NetworkFirst, NetworkOnly } from 'workbox-strategies';
 import { AUTH_RETURN_MESSAGE, AUTH_RETURN_PATH } from '../../src/platform/web/authReturn';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
@@ -33,11 +33,34 @@ registerRoute(
 
 // Each entry carries its revision: a new build installs its whole set beside the old one, and the
 // old set goes only when the new worker takes over, after every window of the old build closed,
-// so a running page never mixes chunks of two builds.
+// so a page started from this worker's shell never mixes chunks of two builds.
 cleanupOutdatedCaches();
-precacheAndRoute(self.__WB_MANIFEST);
+precache(self.__WB_MANIFEST);
 // The first worker takes the page that installed it, whose chunks are this build's.
 clientsClaim();
+
+/**
+ * The app's own addresses: the host's page while it answers in time, so that a new build (which
+ * the app's update check reloads into) opens at once and whole from the host; else the shell this
+ * worker keeps, with the chunks it keeps beside it.
+ */
+const fromHost = new NetworkOnly({ networkTimeoutSeconds: 4 });
+const keptShell = createHandlerBoundToURL('/index.html');
+registerRoute(
+  new NavigationRoute(
+    async (options) => {
+      try {
+        const response = await fromHost.handle(options);
+        if (response.ok) return response;
+      } catch {
+        // Offline, or a host too slow: the kept shell.
+      }
+      return keptShell(options);
+    },
+    { allowlist: APP_ADDRESSES },
+  ),
+);
+addRoute();
 
 const settings = new NetworkFirst({ cacheName: SETTINGS_CACHE, networkTimeoutSeconds: 4 });
 registerRoute(({ url }) => sameOrigin(url) && url.pathname === SETTINGS_PATH, settings);
@@ -50,5 +73,3 @@ self.addEventListener('install', (event) => {
       .catch(() => undefined),
   );
 });
-
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: APP_ADDRESSES }));
