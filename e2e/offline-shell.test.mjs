@@ -119,6 +119,11 @@ test('nuv: a new build opens from the host at once, and offline only once no pag
     await controlled(page);
     const oldEntry = await entryOf(page);
 
+    // A file of the app's own storage, which no build's worker may take. (Kept outside the
+    // downloads folder, which the app's start tidies by its record.)
+    const download = '/__files/kept/1234.mp3';
+    await page.evaluate((key) => caches.open('app-files').then((c) => c.put(key, new Response('ID3 audio'))), download);
+
     // The second build differs in one setting, and its files replace the first's.
     process.env.APP_CONTACT_MAIL = 'contato-nova-versao@nuv.demo';
     await buildEdition('nuv', { quiet: true, debugHook: true, outDir: webRoot });
@@ -132,7 +137,9 @@ test('nuv: a new build opens from the host at once, and offline only once no pag
     assert.equal(await entryOf(page), newEntry);
     await page.getByTestId('tab-Programação').click();
     await page.getByTestId('screen-PROGRAMACAO').waitFor();
-    // The new worker installed beside the old one, and waits while a page of the old one is open.
+    // The new worker installs beside the old one, and waits while a page of the old one is open.
+    // (The browser looks for it when it sees fit, a page's start asks too: the test asks at once.)
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r.update()));
     await until(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed'), { what: 'the new worker waiting' });
 
     // Offline meanwhile, a reload is the old build's shell with the old build's chunks, whole,
@@ -160,6 +167,7 @@ test('nuv: a new build opens from the host at once, and offline only once no pag
     });
     assert.ok(kept.includes(newEntry) && !kept.includes(oldEntry), `kept: ${kept}`);
     for (const file of kept) assert.ok(existsSync(path.join(webRoot, file)), `${file} is not of the new build`);
+    assert.equal(await next.evaluate((key) => caches.open('app-files').then((c) => c.match(key)).then((r) => r?.text()), download), 'ID3 audio');
     assert.deepEqual(failed.filter((f) => f.includes('/assets/') || f.endsWith('/sw.js')), []);
     assert.deepEqual(errors, []);
   } finally {

@@ -15,18 +15,21 @@ const SETTINGS_CACHE = 'app-settings';
 const APP_ADDRESSES = [/^\/$/, /^\/index\.html$/, /^\/aovivo\/[^/]+\/?$/];
 
 const sameOrigin = (url: URL) => url.origin === self.location.origin;
+const isAppAddress = (url: URL) => sameOrigin(url) && APP_ADDRESSES.some((address) => address.test(url.pathname));
 
 /**
  * The sign-in service redirects the sign-in window here with the session's `state` in the query.
  * Answered here, the navigation ends in "204 No Content": the window stays on the page before, the
  * address is never committed and so never enters the browser's history. The address goes to the
- * app's windows, and the one waiting for a sign-in takes it.
+ * app's windows only (not to other pages of this origin), and the one waiting for a sign-in takes it.
  */
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && sameOrigin(url) && url.pathname === AUTH_RETURN_PATH,
   async ({ request }) => {
     const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-    for (const client of windows) client.postMessage({ type: AUTH_RETURN_MESSAGE, url: request.url });
+    for (const client of windows.filter((w) => isAppAddress(new URL(w.url)))) {
+      client.postMessage({ type: AUTH_RETURN_MESSAGE, url: request.url });
+    }
     return new Response(null, { status: 204 });
   },
 );
