@@ -21,7 +21,9 @@ after(async () => {
  */
 async function openLargeFeed(demo, changeFeed, { workerHeld } = {}) {
   await control(demo, { target: 'interstitial', mode: 'no-ad' });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // The routes below hold and rewrite what the page fetches; the app's service worker, which
+  // keeps the feed worker's script, would answer before them.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
   await context.addInitScript(() => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
