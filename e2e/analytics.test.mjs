@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, serveEdition, openPage, control, records, dispatch, skipOnboarding, screenshot } from './support.mjs';
+import { launchBrowser, serveEdition, openPage, control, records, dispatch, skipOnboarding, screenshot, pastVideoPreroll } from './support.mjs';
 
 const DEVICE = 'Aparelho Zeta 7731';
 const ACCOUNT = { email: 'ana.lima@nuv.demo', orvelId: 'orvel-1001' };
@@ -195,7 +195,8 @@ for (const fault of [
       const { page, context, errors } = await openPage(browser, demo.url);
       await skipOnboarding(page);
       await page.getByTestId('widget-aovivo-play').click({ timeout: 20000 });
-      await page.waitForFunction(() => window.__app.getState().player.state === 'playing', null, { timeout: 30000 });
+      // Playing once the video pre-roll's ask is over: the sound starts, pauses for it, and resumes.
+      await pastVideoPreroll(page, demo);
       await until(async () => (await records(demo)).requests.some((r) => r.path.startsWith('/analytics/event')), 20000, 'an event tried');
 
       await page.evaluate(() => window.__app.dispatch({ type: '@player/setModal', payload: { modal: false } }));
