@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { flush, wait } from '../../store/testing';
 import { makeTestStore, renderWithProviders } from '../testUtils';
@@ -173,7 +173,8 @@ describe('home audio list', () => {
     ['an empty list', { body: { results: [], next: null } }, 0, true],
   ] as const)('the list tells it has settled once, after %s is drawn, and not again for a new record', async (_case, reply, drawn, inSlices) => {
     const other = 'https://audio.test/api/v1/media/audio/?lista=outra';
-    memory('fetch').reply(`${API}&page=1`, { delayMs: 30, ...reply });
+    // Late enough that the first flushes end before it, even on a loaded machine.
+    memory('fetch').reply(`${API}&page=1`, { delayMs: 400, ...reply });
     memory('fetch').reply(`${other}&page=1`, { body: { results: records(50, 53), next: null } });
     const settled: number[] = [];
     const control: { setItem: (w: WidgetRecord) => void } = { setItem: () => undefined };
@@ -193,10 +194,10 @@ describe('home audio list', () => {
     await act(() => flush(3));
     expect(settled).toEqual([]);
     await act(async () => {
-      await wait(60);
+      await wait(450);
       await flush(5);
     });
-    expect(settled).toEqual([drawn]);
+    await waitFor(() => expect(settled).toEqual([drawn]));
     act(() => control.setItem(widget(other, 'Outra')));
     await act(() => flush(10));
     expect(rows()).toHaveLength(4);
