@@ -168,7 +168,8 @@ test('nuv: a new build opens from the host at once, and offline only once no pag
     assert.ok(kept.includes(newEntry) && !kept.includes(oldEntry), `kept: ${kept}`);
     for (const file of kept) assert.ok(existsSync(path.join(webRoot, file)), `${file} is not of the new build`);
     assert.equal(await next.evaluate((key) => caches.open('app-files').then((c) => c.match(key)).then((r) => r?.text()), download), 'ID3 audio');
-    assert.deepEqual(failed.filter((f) => f.includes('/assets/') || f.endsWith('/sw.js')), []);
+    // A script the test's own reload or close cut short (an idle-time preload) is no missing file.
+    assert.deepEqual(failed.filter((f) => (f.includes('/assets/') || f.endsWith('/sw.js')) && !f.startsWith('net::ERR_ABORTED')), []);
     assert.deepEqual(errors, []);
   } finally {
     if (changed === undefined) delete process.env.APP_CONTACT_MAIL;
