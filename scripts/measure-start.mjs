@@ -38,6 +38,8 @@ export function recordScripts(context, outDir) {
   const built = new Set(scriptFiles(outDir));
   const seen = [];
   context.on('request', (request) => {
+    // The service worker's own fetches (keeping the build for offline use) are not the page's.
+    if (request.serviceWorker()) return;
     const file = decodeURIComponent(new URL(request.url()).pathname).replace(/^\//, '');
     if (built.has(file)) seen.push({ file, at: Date.now() });
   });
@@ -74,6 +76,8 @@ export async function measureIdleFetches({ outDir, edition, initial, executableP
     const first = await context.newPage();
     await first.goto(demo.url);
     await skipFirstVisit(first);
+    // A returning listener's app has its service worker in place since the first visit.
+    await first.evaluate(() => navigator.serviceWorker && Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 10000))]));
     await first.close();
     const scripts = recordScripts(context, outDir);
     const page = await context.newPage();
