@@ -79,8 +79,8 @@ test("a require() of react-native with a name react-native-web's plugin would dr
   assert.deepEqual(lostRequires('const { View, unstable_createElement } = require("react-native"); const RN = require("react-native");', moduleMap), []);
   const errors = [];
   const context = { error: (message) => errors.push(message) && undefined };
-  await rewrite.transform.handler.call(context, 'const { codegenNativeCommands } = require("react-native");', '/lib/spec.js');
-  assert.match(errors[0] ?? '', /would drop codegenNativeCommands from a require\(\) of react-native in \/lib\/spec\.js/);
+  await rewrite.transform.handler.call(context, 'const { codegenNativeCommands } = require("react-native");', '/lib/nativeSpecs.js');
+  assert.match(errors[0] ?? '', /would drop codegenNativeCommands from a require\(\) of react-native in \/lib\/nativeSpecs\.js/);
 });
 
 test('our re-exporting indexes are read through, imports and re-exports alike; one with code of its own is not', () => {
