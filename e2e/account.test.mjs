@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { appState, closeFullPlayer, control, launchBrowser, openPage, screenshot, serveEdition, skipOnboarding, until } from './support.mjs';
+import { appState, closeFullPlayer, control, launchBrowser, openPage, screenshot, serveEdition, skipOnboarding, until, userinfo } from './support.mjs';
 
 const SECURE_KEY = 'secure:nuv.auth.state';
 // The record: a head and an entry per slice, all under this prefix.
@@ -45,15 +45,6 @@ const storage = (page, key) => page.evaluate((k) => window.localStorage.getItem(
 /** Every entry of the record, as one text. */
 const record = (page) =>
   page.evaluate((prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).map((k) => localStorage.getItem(k)).join('\n'), RECORD_KEY);
-
-async function userinfo(demo, state) {
-  const res = await fetch(`${demo.url}/oidc/userinfo/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Grant-Type': 'authorization_code' },
-    body: JSON.stringify({ state }),
-  });
-  return res.json();
-}
 
 /** Waits until an element has slid in: nothing moving it, inside the window, still between frames. */
 async function settled(page, testId) {

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { appState, control, dispatch, launchBrowser, screenshot, serveEdition } from './support.mjs';
+import { appState, control, dispatch, launchBrowser, screenshot, serveEdition, watchMedia } from './support.mjs';
 
 const ACCOUNT = { name: 'Ana Demo', orvel_id: 77 };
 const NO_SPACE = 'Não foi possível concluir o download: sem espaço de armazenamento.';
@@ -13,16 +13,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Keeps the media elements the engine plays, so the test can read their address and clock. */
-function watchMedia() {
-  window.__media = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function watchedPlay(...args) {
-    if (!window.__media.includes(this)) window.__media.push(this);
-    return play.apply(this, args);
-  };
-}
 
 /** The app past onboarding and the cookie notice, signed in as after a sign-in the demo answered. */
 async function openSignedIn(demo, { viewport = { width: 412, height: 860 }, settings } = {}) {

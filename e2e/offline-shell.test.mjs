@@ -5,22 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { startDemo } from '../demo/server.mjs';
 import { buildEdition } from '../scripts/build.mjs';
-import { browserSession, control, screenshot, skipOnboarding, until } from './support.mjs';
+import { browserSession, control, screenshot, skipOnboarding, until, watchMedia } from './support.mjs';
 
 // The app's service worker keeps the build, so that a listener who downloaded episodes opens the
 // app offline and hears them; a new build takes over whole, never chunk by chunk.
 
 const session = browserSession();
-
-/** Keeps the media elements the engine plays, so the test can read their address and clock. */
-function watchMedia() {
-  window.__media = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function watchedPlay(...args) {
-    if (!window.__media.includes(this)) window.__media.push(this);
-    return play.apply(this, args);
-  };
-}
 
 const controlled = (page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { findChromium, screenshot, serveEdition, skipOnboarding } from './support.mjs';
+import { findChromium, screenshot, serveEdition, skipOnboarding, userinfo } from './support.mjs';
 
 // The sign-in service returns the session's state in the query of the return address, and the
 // browser's history database keeps every address a window committed, query included. These runs
@@ -52,15 +52,6 @@ async function signInAndOut(page) {
   await throughPopup(page, () => page.getByLabel('SAIR').click());
   await page.getByTestId('account-signed-out').waitFor();
   return state;
-}
-
-async function userinfo(demo, state) {
-  const res = await fetch(`${demo.url}/oidc/userinfo/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Grant-Type': 'authorization_code' },
-    body: JSON.stringify({ state }),
-  });
-  return res.json();
 }
 
 /** One sign-in and sign-out on a fresh profile; the profile's history once the browser closed. */

@@ -238,3 +238,23 @@ export async function expectAccessible(page, name, options) {
     throw new Error(`${name}: ${violations.length} accessibility violation(s)\n${lines.join('\n')}`);
   }
 }
+
+/** Keeps the media elements the engine plays, so the test can read their address and clock. */
+export function watchMedia() {
+  window.__media = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function watchedPlay(...args) {
+    if (!window.__media.includes(this)) window.__media.push(this);
+    return play.apply(this, args);
+  };
+}
+
+/** What the demo's account service answers for `state` (a live state gives its account). */
+export async function userinfo(demo, state) {
+  const res = await fetch(`${demo.url}/oidc/userinfo/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Grant-Type': 'authorization_code' },
+    body: JSON.stringify({ state }),
+  });
+  return res.json();
+}
